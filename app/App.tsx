@@ -1,0 +1,32 @@
+import React from 'react';
+import { loadAppFonts } from '../platform/fonts';
+import { debugLog } from '../platform/debugLog';
+import { PlatformHost } from '../platform/host';
+import Dashboard from './Dashboard';
+
+interface AppState {
+  fontsReady: boolean;
+}
+
+// Waits for the type faces (a failure still shows the app, in the fallback face).
+export default class App extends React.Component<object, AppState> {
+  constructor(props: object) {
+    super(props);
+    this.state = { fontsReady: false };
+  }
+
+  componentDidMount(): void {
+    loadAppFonts()
+      .catch((error: unknown) => debugLog('fonts: load failed', error))
+      .finally(() => this.setState({ fontsReady: true }));
+  }
+
+  render(): React.ReactNode {
+    if (!this.state.fontsReady) return null;
+    return (
+      <PlatformHost>
+        <Dashboard />
+      </PlatformHost>
+    );
+  }
+}

@@ -1,0 +1,3 @@
+export interface AlertApi {
+  alert(title: string, message?: string): void;
+}

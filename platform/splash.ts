@@ -1,0 +1,10 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { debugLog } from './debugLog';
+
+export function keepSplashVisible(): void {
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) => debugLog('splash: keep failed', error));
+}
+
+export function hideSplash(): void {
+  SplashScreen.hideAsync().catch((error: unknown) => debugLog('splash: hide failed', error));
+}
