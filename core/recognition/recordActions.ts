@@ -1,0 +1,162 @@
+// The three operations a record card offers besides rename, star and delete.
+// None changes the record or writes to storage; failures reach the user as an
+// alert or a toast, and the log names only the kind.
+import { platformAlert } from '../../platform/alert';
+import { setClipboardText } from '../../platform/clipboard';
+import { debugLog } from '../../platform/debugLog';
+import { getDeviceOS } from '../../platform/deviceOS';
+import { share, type ShareRequest } from '../../platform/share';
+import { showShortToast } from '../../platform/toast';
+import { urlOpener } from '../../platform/urlOpener';
+import type { Record } from '../records/recordTypes';
+import { IDENTITY_CARD_DOWNLOAD_PAGE, WEB_SEARCH_PAGE } from './actionSettings';
+
+export type ActionRecord = Pick<Record, 'dataTitle' | 'text' | 'additionalInfo' | 'wifiPass'>;
+
+// The address-search pattern the classifier uses to find an address in a text.
+// Its quoted local part names control characters on purpose.
+const ADDRESS_SEARCH =
+  // eslint-disable-next-line no-control-regex
+  /(?:[a-z0-9+!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?|\[(?:(?:25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)\.){3}(?:25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?|[a-z0-9-]*[a-z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5a\x53-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+)\])/i;
+
+// Scanned text is untrusted: only web pages may reach the browser, never
+// script, data, local files or app intents.
+const WEB_PAGE_URL = /^https?:\/\/[^\s/?#]/i;
+
+export const OPEN_FAILED_TITLE = 'Failed to open page';
+const NO_NUMBER_URL = 'tel:No mobile number found';
+
+// The phone number of a contact line "Name(number)...": the piece after the
+// first "(" up to the next "(", cut before its first ")".
+function contactNumber(text: string): string {
+  const open = text.indexOf('(');
+  if (open < 0) return '';
+  const rest = text.slice(open + 1);
+  const nextOpen = rest.indexOf('(');
+  const piece = nextOpen < 0 ? rest : rest.slice(0, nextOpen);
+  const close = piece.indexOf(')');
+  return close < 0 ? piece : piece.slice(0, close);
+}
+
+// encodeURIComponent throws on a lone surrogate; such a unit searches as U+FFFD.
+function encodeQueryValue(text: string): string {
+  let wellFormed = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        wellFormed += text[i] + text[i + 1];
+        i++;
+        continue;
+      }
+      wellFormed += '\uFFFD';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      wellFormed += '\uFFFD';
+    } else {
+      wellFormed += text[i];
+    }
+  }
+  return encodeURIComponent(wellFormed);
+}
+
+export function webSearchURL(text: string): string {
+  return `${WEB_SEARCH_PAGE}?q=${encodeQueryValue(text)}`;
+}
+
+// The URL the kind action opens, or null when the record must open nothing.
+export function actionURLFor(record: ActionRecord): string | null {
+  const { dataTitle, text } = record;
+  switch (dataTitle) {
+    case 'Phone':
+      return `tel:${text}`;
+    case 'Email': {
+      const address = ADDRESS_SEARCH.exec(text);
+      return `mailto:${address ? address[0] : text}`;
+    }
+    case 'VCard': {
+      const number = contactNumber(text);
+      return number ? `tel:${number}` : NO_NUMBER_URL;
+    }
+    case 'UPI':
+      return `gpay://${record.additionalInfo.replace('upi://', 'upi:/')}`;
+    case 'Web': {
+      const page = text.trim();
+      return WEB_PAGE_URL.test(page) ? page : null;
+    }
+    case 'Aadhar Card':
+      return IDENTITY_CARD_DOWNLOAD_PAGE;
+    default:
+      return webSearchURL(text);
+  }
+}
+
+function copyWifiPassword(record: ActionRecord): void {
+  const password = record.wifiPass;
+  if (typeof password !== 'string') {
+    // A network string without a readable password: keep the clipboard as it is.
+    showShortToast('No Wi-Fi password found');
+    return;
+  }
+  setClipboardText(password).catch(() => debugLog('record action: clipboard write failed'));
+  showShortToast('Password copied in clipboard');
+}
+
+export function openWebURLLinks(record: ActionRecord): void {
+  if (record.dataTitle === 'WiFi') {
+    copyWifiPassword(record);
+    return;
+  }
+  const url = actionURLFor(record);
+  if (url === null) {
+    debugLog('record action: refused a link that is no web page', record.dataTitle);
+    platformAlert.alert(OPEN_FAILED_TITLE);
+    return;
+  }
+  urlOpener.openURL(url).catch(() => {
+    debugLog('record action: could not open the link of a record', record.dataTitle);
+    platformAlert.alert(OPEN_FAILED_TITLE);
+  });
+}
+
+export function copyRecordText(record: Pick<Record, 'text'>): void {
+  setClipboardText(record.text).catch(() => debugLog('record action: clipboard write failed'));
+  showShortToast('Copied...');
+}
+
+// The fixed text iOS shows as the link icon of the third share source.
+const IOS_ICON_PLACEHOLDER = 'data:<data_type>/<file_extension>;base64,<base64_data>';
+
+export function shareRequestFor(record: Pick<Record, 'dataTitle' | 'text'>): ShareRequest {
+  const { dataTitle, text } = record;
+  if (getDeviceOS() !== 'ios') {
+    return { title: dataTitle, subject: dataTitle, message: `${text}  ` };
+  }
+  return {
+    activityItemSources: [
+      {
+        placeholderItem: { type: 'url', content: ' ' },
+        item: { default: { type: 'url', content: ' ' } },
+        subject: { default: dataTitle },
+        linkMetadata: { originalUrl: ' ', url: ' ', title: dataTitle },
+      },
+      {
+        placeholderItem: { type: 'text', content: text },
+        item: { default: { type: 'text', content: text }, message: null },
+        linkMetadata: { title: text },
+      },
+      {
+        placeholderItem: { type: 'url', content: IOS_ICON_PLACEHOLDER },
+        item: { default: { type: 'text', content: `${text}  ` } },
+        linkMetadata: { title: text, icon: IOS_ICON_PLACEHOLDER },
+      },
+    ],
+  };
+}
+
+export function shareRecordText(record: Pick<Record, 'dataTitle' | 'text'>): void {
+  // A dismissed or failed share sheet is not the user's problem.
+  share
+    .open(shareRequestFor(record))
+    .catch(() => debugLog('record action: share sheet closed', record.dataTitle));
+}
