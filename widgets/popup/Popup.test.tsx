@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Popup, Root, Toast } from './index';
+import { applyPopupDefaults, popupAutoCloseDelay, toastDelay } from './popupOptions';
+
+function mountRoot() {
+  return render(
+    <Root>
+      <Text>screen below</Text>
+    </Root>,
+  );
+}
+
+describe('popup option defaults', () => {
+  it.each([
+    [
+      'nothing given',
+      {},
+      {
+        button: true,
+        buttonText: 'Ok',
+        buttonCancel: true,
+        background: 'rgba(0, 0, 0, 0.5)',
+        autoClose: false,
+      },
+    ],
+    [
+      'empty texts',
+      { buttonText: '', background: '' },
+      { buttonText: 'Ok', background: 'rgba(0, 0, 0, 0.5)' },
+    ],
+    [
+      'given values kept',
+      { buttonText: 'Yes', background: 'red', button: false, buttonCancel: false, autoClose: true },
+      { buttonText: 'Yes', background: 'red', button: false, buttonCancel: false, autoClose: true },
+    ],
+  ])('%s', (_name, given, expected) => {
+    expect(applyPopupDefaults(given)).toMatchObject(expected);
+  });
+
+  it.each([
+    // [autoClose, timing, delay or null when the popup stays]
+    [true, 0, null],
+    [true, undefined, 5000],
+    [true, -20, 5000],
+    [true, 1200, 1200],
+    [false, 1200, null],
+    [undefined, 1200, null],
+    [undefined, undefined, null],
+  ])('autoClose %s with timing %s closes after %s', (autoClose, timing, delay) => {
+    expect(popupAutoCloseDelay({ autoClose, timing })).toBe(delay);
+  });
+
+  it.each([
+    [undefined, 5000],
+    [0, 5000],
+    [-1, 5000],
+    [800, 800],
+  ])('toast timing %s stays %s ms', (timing, ms) => {
+    expect(toastDelay(timing)).toBe(ms);
+  });
+});
+
+describe('Popup on a Root', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('records the static instances when mounted, and a later Root takes them over', () => {
+    mountRoot();
+    const first = Popup.popupInstance;
+    expect(first).not.toBeNull();
+    expect(Toast.toastInstance).not.toBeNull();
+    mountRoot();
+    expect(Popup.popupInstance).not.toBe(first);
+  });
+
+  it('draws nothing of a popup before the first show', () => {
+    mountRoot();
+    expect(screen.queryByText('Ok')).toBeNull();
+    expect(screen.queryByText('Cancel')).toBeNull();
+  });
+
+  it('shows texts and runs the callbacks without closing by itself', () => {
+    mountRoot();
+    const callback = jest.fn();
+    const callbackCancel = jest.fn();
+    const hide = jest.spyOn(Popup.popupInstance!, 'hidePopup');
+    act(() =>
+      Popup.show({
+        type: 'Danger',
+        title: 'Delete',
+        textBody: 'Sure?',
+        buttonText: 'Yes',
+        callback,
+        callbackCancel,
+      }),
+    );
+    expect(screen.getByText('Delete')).toBeTruthy();
+    expect(screen.getByText('Sure?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callbackCancel).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(60000));
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no button row', { button: false, buttonCancel: true }, [], ['Ok', 'Cancel']],
+    ['no cancel', { buttonCancel: false }, ['Ok'], ['Cancel']],
+    ['empty label', { buttonText: '' }, ['Ok', 'Cancel'], []],
+    ['cancel keeps its label', { buttonText: 'Tell a friend' }, ['Tell a friend', 'Cancel'], ['Ok']],
+  ])('buttons: %s', (_name, options, shown, absent) => {
+    mountRoot();
+    act(() => Popup.show({ type: 'Warning', title: 'T', callback: jest.fn(), ...options }));
+    shown.forEach((label) => expect(screen.getByText(label)).toBeTruthy());
+    absent.forEach((label) => expect(screen.queryByText(label)).toBeNull());
+  });
+
+  it('a second show replaces texts and callbacks at once', () => {
+    mountRoot();
+    const first = jest.fn();
+    const second = jest.fn();
+    act(() => Popup.show({ type: 'Success', title: 'First', callback: first }));
+    act(() => Popup.show({ type: 'Warning', title: 'Second', buttonText: 'Go', callback: second }));
+    expect(screen.queryByText('First')).toBeNull();
+    fireEvent.press(screen.getByText('Go'));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('an auto-close timer hides whatever popup is up when it fires', () => {
+    mountRoot();
+    const hide = jest.spyOn(Popup.popupInstance!, 'hidePopup');
+    act(() => Popup.show({ title: 'A', autoClose: true, timing: 1000, callback: jest.fn() }));
+    act(() => Popup.show({ title: 'B', callback: jest.fn() }));
+    act(() => jest.advanceTimersByTime(999));
+    expect(hide).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the type picture for the three types and none for others', () => {
+    mountRoot();
+    const popup = Popup.popupInstance!;
+    expect(popup.handleImage('Success')).toBeTruthy();
+    expect(popup.handleImage('Danger')).toBeTruthy();
+    expect(popup.handleImage('Warning')).toBeTruthy();
+    expect(popup.handleImage('Notice')).toBeNull();
+    expect(popup.handleImage(undefined)).toBeNull();
+  });
+
+  it('lets touches through once hidden, and blocks them while up', () => {
+    mountRoot();
+    const backdrop = () =>
+      screen.UNSAFE_getByType(Popup).children[0] as unknown as { props: { pointerEvents: string } };
+    expect(backdrop().props.pointerEvents).toBe('none');
+    act(() => Popup.show({ title: 'Up', callback: jest.fn() }));
+    expect(backdrop().props.pointerEvents).toBe('auto');
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => Popup.hide());
+    for (let i = 0; i < 20; i++) act(() => jest.advanceTimersByTime(100));
+    expect(backdrop().props.pointerEvents).toBe('none');
+  });
+
+  it('a hide with nothing shown does not throw', () => {
+    mountRoot();
+    expect(() => act(() => Popup.hide())).not.toThrow();
+  });
+});
+
+describe('Toast on a Root', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the newest texts and the first timer still slides the banner away', () => {
+    mountRoot();
+    const hide = jest.spyOn(Toast.toastInstance!, 'hideToast');
+    act(() => Toast.show({ title: 'One', text: 'first' }));
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => Toast.show({ title: 'Two', text: 'second', timing: 10000 }));
+    expect(screen.getByText('Two')).toBeTruthy();
+    expect(screen.queryByText('One')).toBeNull();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(hide).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(7000));
+    expect(hide).toHaveBeenCalledTimes(2);
+  });
+});

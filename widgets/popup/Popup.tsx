@@ -1,0 +1,265 @@
+import React from 'react';
+import {
+  Animated,
+  Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { debugLog } from '../../platform/debugLog';
+import {
+  type AppliedPopupOptions,
+  applyPopupDefaults,
+  buttonColourOf,
+  CANCEL_BUTTON_TEXT,
+  popupAutoCloseDelay,
+  type PopupOptions,
+} from './popupOptions';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from './screenSize';
+import errorPicture from './Error.png';
+import infoPicture from './Info.png';
+import warningPicture from './Warning.png';
+
+const TYPE_PICTURES: { readonly [type: string]: ImageSourcePropType } = {
+  Success: infoPicture,
+  Danger: errorPicture,
+  Warning: warningPicture,
+};
+
+// The card springs on the native driver; the web has none.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+interface PopupState {
+  // null before the first show: no backdrop colour and no buttons
+  options: AppliedPopupOptions | null;
+  popupHeight: number;
+  // false once hidden, so the transparent backdrop lets touches through
+  interactive: boolean;
+}
+
+// A modal card over a dimmed backdrop. One instance lives in `Root`; screens use
+// the class operations `Popup.show` and `Popup.hide`.
+export class Popup extends React.Component<object, PopupState> {
+  static popupInstance: Popup | null = null;
+
+  static show(options: PopupOptions): void {
+    const instance = Popup.popupInstance;
+    if (!instance) {
+      debugLog('popup: show called with no Root mounted');
+      return;
+    }
+    instance.start({ ...options });
+  }
+
+  static hide(): void {
+    const instance = Popup.popupInstance;
+    if (!instance) {
+      debugLog('popup: hide called with no Root mounted');
+      return;
+    }
+    instance.hidePopup();
+  }
+
+  positionView = new Animated.Value(SCREEN_HEIGHT);
+  opacity = new Animated.Value(0);
+  positionPopup = new Animated.Value(SCREEN_HEIGHT);
+  private unmounted = false;
+
+  constructor(props: object) {
+    super(props);
+    this.state = { options: null, popupHeight: 0, interactive: false };
+    this.start = this.start.bind(this);
+    this.hidePopup = this.hidePopup.bind(this);
+    this.handleImage = this.handleImage.bind(this);
+    this.onCardLayout = this.onCardLayout.bind(this);
+    this.onMainPress = this.onMainPress.bind(this);
+    this.onCancelPress = this.onCancelPress.bind(this);
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  start(options: PopupOptions): void {
+    const applied = applyPopupDefaults({ ...options });
+    // The resting place uses the card's height as last laid out, before the new texts.
+    const restingOffset = SCREEN_HEIGHT / 2 - this.state.popupHeight / 2;
+    this.setState({ options: applied, interactive: true });
+    Animated.sequence([
+      Animated.timing(this.positionView, { toValue: 0, duration: 100, useNativeDriver: false }),
+      Animated.timing(this.opacity, { toValue: 1, duration: 100, useNativeDriver: false }),
+      Animated.spring(this.positionPopup, {
+        toValue: restingOffset,
+        bounciness: 15,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]).start();
+    const delay = popupAutoCloseDelay(applied);
+    // Not tied to this popup: it hides whatever is up when it fires.
+    if (delay !== null) setTimeout(() => this.hidePopup(), delay);
+  }
+
+  hidePopup(): void {
+    Animated.sequence([
+      Animated.timing(this.positionPopup, {
+        toValue: SCREEN_HEIGHT,
+        duration: 150,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.timing(this.opacity, { toValue: 0, duration: 300, useNativeDriver: false }),
+      Animated.timing(this.positionView, { toValue: SCREEN_HEIGHT, duration: 100, useNativeDriver: false }),
+    ]).start(({ finished }) => {
+      // An interrupted hide means a new show took over.
+      if (finished && !this.unmounted) this.setState({ interactive: false });
+    });
+  }
+
+  handleImage(type: string | undefined): ImageSourcePropType | null {
+    return type !== undefined && Object.prototype.hasOwnProperty.call(TYPE_PICTURES, type)
+      ? TYPE_PICTURES[type]
+      : null;
+  }
+
+  onCardLayout(event: LayoutChangeEvent): void {
+    this.setState({ popupHeight: event.nativeEvent.layout.height });
+  }
+
+  onMainPress(): void {
+    this.state.options?.callback?.();
+  }
+
+  onCancelPress(): void {
+    this.state.options?.callbackCancel?.();
+  }
+
+  renderPicture(options: AppliedPopupOptions | null): React.ReactNode {
+    if (options?.icon) return <View style={styles.picture}>{options.icon}</View>;
+    const picture = this.handleImage(options?.type);
+    if (!picture) return null;
+    return <Image source={picture} style={styles.picture} resizeMode="contain" />;
+  }
+
+  renderButtons(options: AppliedPopupOptions): React.ReactNode {
+    if (!options.button) return null;
+    const colour = buttonColourOf(options.type);
+    const fill = colour ? { backgroundColor: colour, shadowColor: colour } : null;
+    return (
+      <View style={styles.buttonRow}>
+        <Pressable accessibilityRole="button" onPress={this.onMainPress} style={[styles.button, fill]}>
+          <Text style={styles.buttonText}>{options.buttonText}</Text>
+        </Pressable>
+        {options.buttonCancel ? (
+          <>
+            <View style={styles.buttonGap} />
+            <Pressable accessibilityRole="button" onPress={this.onCancelPress} style={[styles.button, fill]}>
+              <Text style={styles.buttonText}>{CANCEL_BUTTON_TEXT}</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { options, interactive } = this.state;
+    return (
+      <Animated.View
+        pointerEvents={interactive ? 'auto' : 'none'}
+        aria-hidden={!interactive}
+        accessibilityElementsHidden={!interactive}
+        importantForAccessibility={interactive ? 'auto' : 'no-hide-descendants'}
+        style={[
+          styles.backdrop,
+          options ? { backgroundColor: options.background } : null,
+          { opacity: this.opacity, transform: [{ translateY: this.positionView }] },
+        ]}
+      >
+        <Animated.View
+          accessibilityViewIsModal={interactive}
+          onLayout={this.onCardLayout}
+          style={[styles.card, { transform: [{ translateY: this.positionPopup }] }]}
+          testID="popup-card"
+        >
+          <View style={styles.cap} />
+          {this.renderPicture(options)}
+          <View style={styles.column}>
+            {options?.title ? <Text style={styles.title}>{options.title}</Text> : null}
+            {options?.textBody ? (
+              <Text selectable style={styles.body}>
+                {options.textBody}
+              </Text>
+            ) : null}
+            {options ? this.renderButtons(options) : null}
+          </View>
+        </Animated.View>
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    zIndex: 99999,
+    top: -50,
+    left: 0,
+    width: SCREEN_WIDTH,
+    height: SCREEN_HEIGHT + 100,
+    alignItems: 'center',
+  },
+  card: {
+    position: 'absolute',
+    top: 0,
+    width: 290,
+    maxWidth: 300,
+    minHeight: 250,
+    borderRadius: 30,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  cap: {
+    position: 'absolute',
+    top: -120,
+    width: 230,
+    height: 230,
+    borderRadius: 100,
+    backgroundColor: '#FBFBFB',
+  },
+  picture: {
+    position: 'absolute',
+    top: 20,
+    width: 100,
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { marginTop: 110, padding: 20, alignItems: 'center', alignSelf: 'stretch' },
+  title: { fontWeight: 'bold', fontSize: 18, color: '#333', fontFamily: 'Manrope', textAlign: 'center' },
+  body: { marginTop: 10, textAlign: 'center', color: '#666', fontFamily: 'Manrope' },
+  buttonRow: {
+    marginTop: 30,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+  },
+  buttonGap: { width: '2%' },
+  // 130 wide as drawn, shrinking so two pills fit the padded card
+  button: {
+    width: 130,
+    flexShrink: 1,
+    height: 48,
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowOffset: { width: 0, height: 5 },
+    shadowOpacity: 0.36,
+    shadowRadius: 6.68,
+    elevation: 11,
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: 'Manrope-Regular' },
+});

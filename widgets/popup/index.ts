@@ -1,0 +1,4 @@
+export { Popup } from './Popup';
+export { Root } from './Root';
+export { Toast, type ToastOptions } from './Toast';
+export type { PopupOptions, PopupType } from './popupOptions';
