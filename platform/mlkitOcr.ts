@@ -1,0 +1,10 @@
+import MlkitOcrModule from 'react-native-mlkit-ocr';
+import type { MlkitOcrApi } from './mlkitOcrTypes';
+
+export type { MlkitOcrApi, OcrBlock, OcrBounding, OcrElement, OcrLine, OcrPoint } from './mlkitOcrTypes';
+
+// On phones the on-device ML Kit recogniser of the app's native side.
+export const MlkitOcr: MlkitOcrApi = {
+  detectFromUri: (uri) => MlkitOcrModule.detectFromUri(uri),
+  detectFromFile: (path) => MlkitOcrModule.detectFromFile(path),
+};

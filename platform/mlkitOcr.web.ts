@@ -1,0 +1,116 @@
+import { createWorker, OEM, type Bbox, type Block, type Worker } from 'tesseract.js';
+import { debugLog } from './debugLog';
+import type { MlkitOcrApi, OcrBlock, OcrBounding, OcrElement, OcrLine } from './mlkitOcrTypes';
+
+export type { MlkitOcrApi, OcrBlock, OcrBounding, OcrElement, OcrLine, OcrPoint } from './mlkitOcrTypes';
+
+// Worker script, wasm cores and English data are copied into the build by
+// scripts/web-assets/tesseract.mjs, so recognition never leaves the app's origin.
+const VENDOR = '/vendor/tesseract';
+
+// Recognition runs in tesseract.js's web worker. A job that outlives this is taken
+// as a dead worker (out of memory, crashed): it is dropped and the next call starts afresh.
+const JOB_TIMEOUT_MS = 90_000;
+
+let workerPromise: Promise<Worker> | null = null;
+
+function startWorker(): Promise<Worker> {
+  return createWorker('eng', OEM.LSTM_ONLY, {
+    workerPath: `${VENDOR}/worker.min.js`,
+    corePath: `${VENDOR}/core`,
+    langPath: `${VENDOR}/lang`,
+    workerBlobURL: false,
+    gzip: true,
+    // the job's own promise carries the failure; without a handler the library throws it again
+    errorHandler: () => debugLog('text recognition: the worker rejected a job'),
+  });
+}
+
+// One worker for the page's life, started on the first recognition.
+function sharedWorker(): Promise<Worker> {
+  if (!workerPromise) {
+    workerPromise = startWorker().catch((error: unknown) => {
+      workerPromise = null;
+      throw error instanceof Error ? error : new Error(String(error));
+    });
+  }
+  return workerPromise;
+}
+
+function dropWorker(worker: Worker): void {
+  workerPromise = null;
+  worker.terminate().catch(() => undefined);
+}
+
+function bounding(box: Bbox): OcrBounding {
+  return { left: box.x0, top: box.y0, width: box.x1 - box.x0, height: box.y1 - box.y0 };
+}
+
+function element(text: string, box: Bbox): OcrElement {
+  return {
+    text,
+    cornerPoints: [
+      { x: box.x0, y: box.y0 },
+      { x: box.x1, y: box.y0 },
+      { x: box.x1, y: box.y1 },
+      { x: box.x0, y: box.y1 },
+    ],
+    bounding: bounding(box),
+  };
+}
+
+// Tesseract's page -> block -> paragraph -> line -> word tree, as ML Kit's
+// block -> line -> element: line texts without their trailing break, empty ones left out.
+export function blocksFromTesseract(blocks: Block[] | null): OcrBlock[] {
+  const result: OcrBlock[] = [];
+  for (const block of blocks ?? []) {
+    const lines: OcrLine[] = [];
+    for (const paragraph of block.paragraphs) {
+      for (const line of paragraph.lines) {
+        const text = line.text.trim();
+        if (!text) continue;
+        const elements = line.words
+          .filter((word) => word.text.trim().length > 0)
+          .map((word) => element(word.text.trim(), word.bbox));
+        lines.push({ ...element(text, line.bbox), elements });
+      }
+    }
+    if (lines.length === 0) continue;
+    const text = lines.map((line) => line.text).join('\n');
+    result.push({ ...element(text, block.bbox), lines });
+  }
+  return result;
+}
+
+function withTimeout<T>(job: Promise<T>, onTimeout: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onTimeout();
+      reject(new Error('text recognition timed out'));
+    }, JOB_TIMEOUT_MS);
+    job.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+// `source` is what the picker gives on the web: a blob:, data: or same-origin URL.
+async function recognize(source: string): Promise<OcrBlock[]> {
+  const worker = await sharedWorker();
+  const { data } = await withTimeout(worker.recognize(source, {}, { text: false, blocks: true }), () =>
+    dropWorker(worker),
+  );
+  return blocksFromTesseract(data.blocks);
+}
+
+export const MlkitOcr: MlkitOcrApi = {
+  detectFromUri: (uri) => recognize(uri),
+  detectFromFile: (path) => recognize(path),
+};

@@ -1,0 +1,36 @@
+// The block shape of the native text recognition (react-native-mlkit-ocr); the web
+// twin gives the same shape so callers need not know which one ran.
+
+export interface OcrPoint {
+  x: number;
+  y: number;
+}
+
+export interface OcrBounding {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface OcrElement {
+  text: string;
+  // clockwise from the top left
+  cornerPoints: (OcrPoint | null)[];
+  bounding: OcrBounding;
+}
+
+export interface OcrLine extends OcrElement {
+  elements: OcrElement[];
+}
+
+export interface OcrBlock extends OcrElement {
+  lines: OcrLine[];
+}
+
+export interface MlkitOcrApi {
+  // Blocks in reading order; an empty list (or none) when no text was found.
+  // Rejects when the image cannot be read or recognition fails.
+  detectFromUri(uri: string): Promise<OcrBlock[] | null>;
+  detectFromFile(path: string): Promise<OcrBlock[] | null>;
+}
