@@ -1,0 +1,182 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  CAMERA_MESSAGES,
+  type CameraReaderComponent,
+  type CameraReaderProps,
+  type CameraTrouble,
+} from './cameraReaderTypes';
+import { debugLog } from './debugLog';
+import { decodeFrame, warmUpDecoder } from './imageDecoderWorkerClient';
+
+export type { CameraRead, CameraReaderProps } from './cameraReaderTypes';
+
+interface State {
+  trouble: CameraTrouble | null;
+}
+
+// Chromium on Android exposes the flash as the track's `torch` constraint.
+interface TorchCapabilities extends MediaTrackCapabilities {
+  torch?: boolean;
+}
+
+// after a decoder failure, wait before the next frame rather than spin
+const RETRY_AFTER_ERROR_MS = 1000;
+
+function troubleOf(error: unknown): CameraTrouble {
+  const name = error instanceof DOMException || error instanceof Error ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'missing';
+  return 'failed';
+}
+
+// The rear camera through getUserMedia; each frame, while the decoder is free,
+// goes to zxing-wasm in a worker, so the page stays smooth.
+class WebCameraReader extends React.Component<CameraReaderProps, State> {
+  private video: HTMLVideoElement | null = null;
+  private stream: MediaStream | null = null;
+  private stopped = false;
+  private decoding = false;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private frameHandle: number | null = null;
+
+  constructor(props: CameraReaderProps) {
+    super(props);
+    this.state = { trouble: null };
+    this.setVideo = this.setVideo.bind(this);
+    this.onFrame = this.onFrame.bind(this);
+  }
+
+  componentDidMount(): void {
+    warmUpDecoder();
+    this.start().catch((error: unknown) => {
+      const trouble = troubleOf(error);
+      debugLog('cameraReader: camera unavailable', trouble, error instanceof Error ? error.name : '');
+      if (!this.stopped) this.setState({ trouble });
+    });
+  }
+
+  componentDidUpdate(previous: CameraReaderProps): void {
+    if (previous.torchOn !== this.props.torchOn) this.applyTorch();
+  }
+
+  componentWillUnmount(): void {
+    this.stopped = true;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    if (this.frameHandle !== null && this.video && 'cancelVideoFrameCallback' in this.video) {
+      this.video.cancelVideoFrameCallback(this.frameHandle);
+    }
+    this.stream?.getTracks().forEach((track) => track.stop());
+    this.stream = null;
+    if (this.video) this.video.srcObject = null;
+  }
+
+  setVideo(video: HTMLVideoElement | null): void {
+    this.video = video;
+  }
+
+  async start(): Promise<void> {
+    if (!navigator.mediaDevices?.getUserMedia) {
+      throw new DOMException('no media devices', 'NotFoundError');
+    }
+    const stream = await navigator.mediaDevices.getUserMedia({
+      audio: false,
+      video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+    });
+    if (this.stopped || !this.video) {
+      stream.getTracks().forEach((track) => track.stop());
+      return;
+    }
+    this.stream = stream;
+    this.video.srcObject = stream;
+    await this.video.play();
+    if (this.props.torchOn) this.applyTorch();
+    this.nextFrame();
+  }
+
+  applyTorch(): void {
+    const track = this.stream?.getVideoTracks()[0];
+    const capabilities = track?.getCapabilities?.() as TorchCapabilities | undefined;
+    if (!track || !capabilities?.torch) return;
+    const torch = { torch: this.props.torchOn } as MediaTrackConstraintSet;
+    track.applyConstraints({ advanced: [torch] }).catch((error: unknown) => {
+      debugLog('cameraReader: torch change failed', error instanceof Error ? error.name : '');
+    });
+  }
+
+  nextFrame(): void {
+    const video = this.video;
+    if (this.stopped || !video) return;
+    if ('requestVideoFrameCallback' in video) {
+      this.frameHandle = video.requestVideoFrameCallback(this.onFrame);
+    } else {
+      this.frameHandle = null;
+      requestAnimationFrame(this.onFrame);
+    }
+  }
+
+  onFrame(): void {
+    const video = this.video;
+    if (this.stopped || !video) return;
+    if (this.decoding || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !video.videoWidth) {
+      this.nextFrame();
+      return;
+    }
+    this.decoding = true;
+    // ask for the next frame now: one decode is in flight, the frames in between are skipped
+    this.nextFrame();
+    createImageBitmap(video)
+      .then(decodeFrame)
+      .then(
+        (codes) => {
+          this.decoding = false;
+          if (!this.stopped && codes.length > 0) this.props.onRead({ data: codes[0].text });
+        },
+        (error: unknown) => {
+          debugLog('cameraReader: frame decode failed', error instanceof Error ? error.message : '');
+          this.retryTimer = setTimeout(() => {
+            this.decoding = false;
+          }, RETRY_AFTER_ERROR_MS);
+        },
+      );
+  }
+
+  render(): React.ReactNode {
+    const { style, pictureStyle, overlay } = this.props;
+    const { trouble } = this.state;
+    return (
+      <View style={[styles.area, style]}>
+        <View style={pictureStyle}>
+          <video
+            ref={this.setVideo}
+            muted
+            playsInline
+            autoPlay
+            style={{
+              position: 'absolute',
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              display: trouble ? 'none' : 'block',
+            }}
+          />
+          {trouble ? <Text style={styles.message}>{CAMERA_MESSAGES[trouble]}</Text> : null}
+        </View>
+        {overlay ? <View style={StyleSheet.absoluteFill}>{overlay}</View> : null}
+      </View>
+    );
+  }
+}
+
+export const CameraReader: CameraReaderComponent = WebCameraReader;
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden' },
+  message: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 120,
+    marginHorizontal: 32,
+  },
+});

@@ -1,0 +1,5 @@
+export interface ImageDecoderApi {
+  // Every code found in the picture at `uri`, in reading order; an empty list when there is none.
+  // Rejects when the picture cannot be read.
+  decodeImage(uri: string): Promise<string[]>;
+}
