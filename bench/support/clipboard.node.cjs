@@ -1,0 +1,2 @@
+// The clipboard in a benchmark: writes go nowhere.
+exports.setStringAsync = async () => true;

@@ -1,0 +1,30 @@
+import type { Record } from '../records/recordTypes';
+
+// vCard properties the report lists, in this order: label and pattern.
+const VCARD_REPORT_LINES: [string, RegExp][] = [
+  ['Title: ', /TITLE:(.*)/],
+  ['Name: ', /FN:(.*)/],
+  ['Email: ', /EMAIL;[^:]*:(.*)/],
+  ['Phone: ', /TEL;[^:]*:(.*)/],
+  ['Role: ', /ROLE:(.*)/],
+  ['Organization: ', /ORG:(.*)/],
+  ['Address: ', /ADR;[^:]*:;;(.*);/],
+  ['Website: ', /URL;[^:]*:(.*)/],
+  ['Note: ', /NOTE:(.*)/],
+];
+
+// The text of a record's scan report: the kind, then the contact's properties for a
+// vCard, else the record's display text. Each line ends in "\n".
+export function buildScanReportText(record: Pick<Record, 'dataTitle' | 'text' | 'additionalInfo'>): string {
+  let report = 'Catagory: ' + record.dataTitle + '\n';
+  const content = record.additionalInfo;
+  if (typeof content === 'string' && content.startsWith('BEGIN:VCARD')) {
+    for (const [label, pattern] of VCARD_REPORT_LINES) {
+      const match = pattern.exec(content);
+      if (match !== null) report += label + match[1] + '\n';
+    }
+  } else {
+    report += 'Title: ' + record.text + '\n';
+  }
+  return report;
+}

@@ -1,0 +1,8 @@
+// Keys of the phone's key-value store.
+export const RECORDS_DOCUMENT_KEY = 'Tervalo_VelmoraAppDB';
+// Where a stored document that cannot be read is kept, so that no write destroys it.
+export const UNREADABLE_DOCUMENT_KEY = 'Tervalo_VelmoraAppDB.unreadable';
+export const ONE_TIME_KEY = 'oneTimeInAppReview';
+
+// The history marker of the create forms: their records go to the Create History.
+export const CREATE_HISTORY_MARKER = 'C_QR';
