@@ -1,0 +1,71 @@
+import QRCode from 'qrcode';
+import React from 'react';
+import QRCodeSvg from 'react-native-qrcode-svg';
+import { CODE_ECL } from './codeCheck';
+import type { CodeRendererHandle, CodeRendererProps } from './codeRendererTypes';
+import { debugLog } from './debugLog';
+
+export { codeProblemOf } from './codeCheck';
+export type { CodeProblem, CodeRendererHandle, CodeRendererProps } from './codeRendererTypes';
+
+const PNG_PREFIX = 'data:image/png;base64,';
+// Pixels across the shared image, quiet zone included.
+const IMAGE_WIDTH = 480;
+const QUIET_ZONE_MODULES = 4;
+
+// Draws the code with react-native-qrcode-svg like the phones do. The image is
+// made with the qrcode package from the same value and error-correction level,
+// so it holds the very modules on screen, with a quiet zone for scanners.
+export class CodeRenderer extends React.Component<CodeRendererProps> implements CodeRendererHandle {
+  constructor(props: CodeRendererProps) {
+    super(props);
+    this.onEncodeError = this.onEncodeError.bind(this);
+  }
+
+  componentDidMount(): void {
+    this.props.getRef?.(this);
+  }
+
+  componentWillUnmount(): void {
+    this.props.getRef?.(null);
+  }
+
+  toDataURL(callback: (base64Png: string) => void): void {
+    const { value, color, backgroundColor } = this.props;
+    QRCode.toDataURL(value, {
+      errorCorrectionLevel: CODE_ECL,
+      margin: QUIET_ZONE_MODULES,
+      width: IMAGE_WIDTH,
+      color: { dark: toHex(color), light: toHex(backgroundColor) },
+    })
+      .then((url) => callback(url.slice(PNG_PREFIX.length)))
+      .catch((error: unknown) =>
+        debugLog('code renderer: no image for a text of length', value.length, String(error)),
+      );
+  }
+
+  onEncodeError(error: unknown): void {
+    debugLog('code renderer: cannot encode a text of length', this.props.value.length, String(error));
+  }
+
+  render(): React.ReactNode {
+    const { value, size, color, backgroundColor, testID } = this.props;
+    return (
+      <QRCodeSvg
+        value={value}
+        size={size}
+        color={color}
+        backgroundColor={backgroundColor}
+        ecl={CODE_ECL}
+        onError={this.onEncodeError}
+        testID={testID}
+      />
+    );
+  }
+}
+
+// qrcode takes hex colours only.
+const NAMED: { readonly [name: string]: string } = { black: '#000000ff', white: '#ffffffff' };
+function toHex(colour: string): string {
+  return NAMED[colour.toLowerCase()] ?? colour;
+}
