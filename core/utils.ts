@@ -26,3 +26,5 @@ export {
 } from './records/recordOperations';
 export type { DocumentOwner, HistoryOwner, OneTimeFlagOwner } from './records/recordOperations';
 export { CREATE_HISTORY_MARKER } from './records/storageKeys';
+export { copyRecordText, openWebURLLinks, shareRecordText } from './recognition/recordActions';
+export { searchFilterFunction } from './records/searchFilter';

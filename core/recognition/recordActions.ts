@@ -10,14 +10,9 @@ import { showShortToast } from '../../platform/toast';
 import { urlOpener } from '../../platform/urlOpener';
 import type { Record } from '../records/recordTypes';
 import { IDENTITY_CARD_DOWNLOAD_PAGE, WEB_SEARCH_PAGE } from './actionSettings';
+import { ADDRESS_SEARCH_PATTERN } from './patterns';
 
 export type ActionRecord = Pick<Record, 'dataTitle' | 'text' | 'additionalInfo' | 'wifiPass'>;
-
-// The address-search pattern the classifier uses to find an address in a text.
-// Its quoted local part names control characters on purpose.
-const ADDRESS_SEARCH =
-  // eslint-disable-next-line no-control-regex
-  /(?:[a-z0-9+!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?|\[(?:(?:25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)\.){3}(?:25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?|[a-z0-9-]*[a-z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5a\x53-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+)\])/i;
 
 // Scanned text is untrusted: only web pages may reach the browser, never
 // script, data, local files or app intents.
@@ -71,7 +66,7 @@ export function actionURLFor(record: ActionRecord): string | null {
     case 'Phone':
       return `tel:${text}`;
     case 'Email': {
-      const address = ADDRESS_SEARCH.exec(text);
+      const address = ADDRESS_SEARCH_PATTERN.exec(text);
       return `mailto:${address ? address[0] : text}`;
     }
     case 'VCard': {
