@@ -1,6 +1,4 @@
 // The one utility module of free functions the screens call.
-export { copyRecordText, openWebURLLinks, shareRecordText } from './recognition/recordActions';
-export { searchFilterFunction } from './records/searchFilter';
 export { getStructuredInfoFromQRText } from './recognition/classifier';
 export { validateEmail, validateLink } from './recognition/patternSearch';
 export {
