@@ -4,9 +4,10 @@ import { failureKind, holdDocumentWrites, releaseDocumentWrites } from './docume
 import { RECORDS_DOCUMENT_KEY, UNREADABLE_DOCUMENT_KEY } from './storageKeys';
 import type { DashboardData, Record } from './recordTypes';
 
-export interface DocumentOwner {
-  state: DashboardData;
-  setState(update: Partial<DashboardData>): void;
+// The Dashboard: a screen whose state holds every stored field.
+export interface DocumentOwner<S extends DashboardData = DashboardData> {
+  state: S;
+  setState(update: Pick<S, keyof DashboardData>): void;
 }
 
 type FieldKind = 'boolean' | 'string' | 'records';
@@ -58,7 +59,7 @@ function mergeLoadedRecords(current: Record[] | undefined, stored: unknown[]): R
   return history;
 }
 
-function applyDocument(dashboard: DocumentOwner, stored: JsonObject): void {
+function applyDocument<S extends DashboardData>(dashboard: DocumentOwner<S>, stored: JsonObject): void {
   const update: { [field: string]: unknown } = {};
   for (const field of Object.keys(DOCUMENT_FIELDS) as (keyof DashboardData)[]) {
     if (!Object.prototype.hasOwnProperty.call(stored, field)) continue;
@@ -78,7 +79,7 @@ function applyDocument(dashboard: DocumentOwner, stored: JsonObject): void {
   update.iconActiveHis = false;
   update.iconActiveFav = false;
   update.iconActiveCreate = false;
-  dashboard.setState(update as Partial<DashboardData>);
+  dashboard.setState(update as Pick<S, keyof DashboardData>);
 }
 
 // Keeps an unreadable document under a second key, then removes it, so that the app
@@ -110,7 +111,7 @@ async function readDocumentText(): Promise<string | null> {
 }
 
 // Reads the records document into the Dashboard. Writes started meanwhile wait for it.
-export function loadDocument(dashboard: DocumentOwner): Promise<void> {
+export function loadDocument<S extends DashboardData>(dashboard: DocumentOwner<S>): Promise<void> {
   holdDocumentWrites();
   return readDocumentText().then(
     async (text) => {

@@ -18,30 +18,45 @@ export type { DocumentOwner } from './documentLoader';
 
 // A screen holding a history in `itemRecords`: the Dashboard (Scan History) or a
 // create form (Create History).
-export interface HistoryOwner {
-  state: { itemRecords: Record[] };
-  setState(update: { itemRecords: Record[] }): void;
+export interface HistoryOwner<S extends { itemRecords: Record[] } = { itemRecords: Record[] }> {
+  state: S;
+  setState(update: Pick<S, 'itemRecords'>): void;
 }
 
-export interface OneTimeFlagOwner {
-  setState(update: { oneTimeInAppReview: string }): void;
+export interface OneTimeFlagOwner<S extends { oneTimeInAppReview: string } = { oneTimeInAppReview: string }> {
+  state: S;
+  setState(update: Pick<S, 'oneTimeInAppReview'>): void;
 }
+
+type History = { itemRecords: Record[] };
+type OneTimeFlag = { oneTimeInAppReview: string };
 
 // Classifies the text and puts its record at the front of the owner's history.
-export function insertValuesParentArray(owner: HistoryOwner, text: string, marker?: string): void {
+export function insertValuesParentArray<S extends History>(
+  owner: HistoryOwner<S>,
+  text: string,
+  marker?: string,
+): void {
   insertNewParentRecord(owner, getStructuredInfoFromQRText(text), marker);
 }
 
-export function insertNewParentRecord(owner: HistoryOwner, info: StructuredInfo, marker?: string): void {
+export function insertNewParentRecord<S extends History>(
+  owner: HistoryOwner<S>,
+  info: StructuredInfo,
+  marker?: string,
+): void {
   const history = owner.state.itemRecords;
   // The history array is shared by every screen that shows it: prepend in place.
   history.unshift(buildRecord(info));
-  owner.setState({ itemRecords: history });
+  owner.setState({ itemRecords: history } as Pick<S, 'itemRecords'>);
   void storeDataToLocalDB(owner, marker);
 }
 
 // Writes the owner's history under the key its marker names.
-export function storeDataToLocalDB(owner: HistoryOwner, marker?: string): Promise<void> {
+export function storeDataToLocalDB<S extends History>(
+  owner: HistoryOwner<S>,
+  marker?: string,
+): Promise<void> {
   const field = marker === CREATE_HISTORY_MARKER ? 'itemRecordsForQRGen' : 'itemRecords';
   return writeDocumentFields(() => ({ [field]: owner.state.itemRecords }));
 }
@@ -56,14 +71,14 @@ export function storeSnapshotToLocalDB(snapshot: DashboardData): Promise<void> {
   });
 }
 
-export function getAllDataFromLocalDB(dashboard: DocumentOwner): void {
+export function getAllDataFromLocalDB<S extends DashboardData>(dashboard: DocumentOwner<S>): void {
   void loadDocument(dashboard);
 }
 
-export function getOneTimeData(owner: OneTimeFlagOwner): Promise<void> {
+export function getOneTimeData<S extends OneTimeFlag>(owner: OneTimeFlagOwner<S>): Promise<void> {
   return storage.getItem(ONE_TIME_KEY).then(
     (text) => {
-      if (text !== null) owner.setState({ oneTimeInAppReview: text });
+      if (text !== null) owner.setState({ oneTimeInAppReview: text } as Pick<S, 'oneTimeInAppReview'>);
     },
     (error: unknown) => debugError('records: reading the one-time flag failed:', failureKind(error)),
   );
@@ -76,12 +91,12 @@ export function saveOneTimeData(): Promise<void> {
 }
 
 // Removes the whole records document; the Scan History empties once that succeeded.
-export function deleteAllDataFromLocalDB(owner: HistoryOwner): Promise<void> {
+export function deleteAllDataFromLocalDB<S extends History>(owner: HistoryOwner<S>): Promise<void> {
   return new Promise((resolve) => {
     runAfterDocumentWrites(() => {
       storage.removeItem(RECORDS_DOCUMENT_KEY).then(
         () => {
-          owner.setState({ itemRecords: [] });
+          owner.setState({ itemRecords: [] as Record[] } as Pick<S, 'itemRecords'>);
           resolve();
         },
         () => resolve(),
@@ -90,9 +105,11 @@ export function deleteAllDataFromLocalDB(owner: HistoryOwner): Promise<void> {
   });
 }
 
-export function deleteAllDataFromLocalDBONCE(owner: OneTimeFlagOwner): Promise<void> {
+export function deleteAllDataFromLocalDBONCE<S extends OneTimeFlag>(
+  owner: OneTimeFlagOwner<S>,
+): Promise<void> {
   return storage.removeItem(ONE_TIME_KEY).then(
-    () => owner.setState({ oneTimeInAppReview: 'true' }),
+    () => owner.setState({ oneTimeInAppReview: 'true' } as Pick<S, 'oneTimeInAppReview'>),
     () => undefined,
   );
 }
