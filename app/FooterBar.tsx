@@ -1,0 +1,134 @@
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AntDesign, Ionicons, MaterialCommunityIcons } from '../platform/glyphs';
+import type { DashboardSnapshot } from './dashboardTypes';
+
+export const FOOTER_CODES = { scan: '0001', create: '0001A', favorites: '0002', history: '0003' } as const;
+
+type TabFlag = 'iconActiveScan' | 'iconActiveCreate' | 'iconActiveFav' | 'iconActiveHis';
+
+interface FooterButton {
+  code: string;
+  label: string;
+  litBy: TabFlag;
+  glyph: (colour: string) => React.ReactNode;
+}
+
+const GLYPH_SIZE = 30;
+
+const BUTTONS: FooterButton[] = [
+  {
+    code: FOOTER_CODES.scan,
+    label: 'Scan',
+    litBy: 'iconActiveScan',
+    glyph: (colour) => <MaterialCommunityIcons name="barcode-scan" size={GLYPH_SIZE} color={colour} />,
+  },
+  {
+    code: FOOTER_CODES.create,
+    label: 'Create',
+    litBy: 'iconActiveCreate',
+    glyph: (colour) => <Ionicons name="create" size={GLYPH_SIZE} color={colour} />,
+  },
+  {
+    code: FOOTER_CODES.favorites,
+    label: 'Favorites',
+    litBy: 'iconActiveFav',
+    glyph: (colour) => <AntDesign name="staro" size={GLYPH_SIZE} color={colour} />,
+  },
+  {
+    code: FOOTER_CODES.history,
+    label: 'Dashboard',
+    litBy: 'iconActiveHis',
+    glyph: (colour) => <MaterialCommunityIcons name="history" size={GLYPH_SIZE} color={colour} />,
+  },
+];
+
+export const LIT_COLOUR = '#297AFF';
+export const UNLIT_COLOUR = '#889FB2';
+
+export interface FooterBarProps {
+  snapshot: DashboardSnapshot;
+}
+
+// The four area buttons. It keeps no state: it lights what the snapshot says and
+// reports every press as a footer code.
+export default class FooterBar extends React.Component<FooterBarProps> {
+  constructor(props: FooterBarProps) {
+    super(props);
+    this.press = this.press.bind(this);
+  }
+
+  press(code: string): void {
+    this.props.snapshot.triggerChange?.(code);
+  }
+
+  render(): React.ReactNode {
+    const { snapshot } = this.props;
+    return (
+      <View style={styles.bar} accessibilityRole="tablist">
+        {BUTTONS.map((button) => {
+          const lit = snapshot[button.litBy];
+          return (
+            <Pressable
+              key={button.code}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: lit }}
+              aria-selected={lit}
+              onPress={() => this.press(button.code)}
+              style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+              testID={`footer-${button.code}`}
+            >
+              <View style={[styles.glyphBox, lit ? styles.glyphLit : styles.glyphUnlit]}>
+                {button.glyph(lit ? LIT_COLOUR : UNLIT_COLOUR)}
+              </View>
+              <Text
+                style={[
+                  styles.label,
+                  lit ? styles.labelLit : styles.labelUnlit,
+                  button.litBy === 'iconActiveHis' ? styles.shiftedLabel : null,
+                ]}
+              >
+                {button.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  glyphBox: {
+    width: 60,
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: '#F2F9FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyphLit: { opacity: 1 },
+  glyphUnlit: { opacity: 0.8 },
+  label: { fontFamily: 'Manrope', fontSize: Platform.OS === 'ios' ? 15 : 13 },
+  labelLit: { color: LIT_COLOUR, fontWeight: 'bold' },
+  labelUnlit: { color: '#000000', fontWeight: '500' },
+  // a share of the button's width, not of the label's
+  shiftedLabel: { position: 'relative', left: '-5%' },
+});
