@@ -42,19 +42,47 @@ function boxOf(position) {
   return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
 }
 
+// Phone photos are 12 megapixels and more; a code readable in them is nearly always
+// readable at half the size, which reads several times faster. Full size is the
+// second try, when the smaller picture shows no code at all.
+const FIRST_TRY_MAX_SIDE = 2048;
+
+function scaled(bitmap, scale) {
+  return createImageBitmap(bitmap, {
+    resizeWidth: Math.round(bitmap.width * scale),
+    resizeHeight: Math.round(bitmap.height * scale),
+    // bilinear: plenty for codes, and a quarter of the time of the finer filters
+    resizeQuality: 'low',
+  });
+}
+
+function readPicture(bitmap) {
+  const pixels = pixelsOf(bitmap);
+  // drop the picture-sized canvas so its pixels do not stay in memory
+  canvas = null;
+  context = null;
+  return ZXingWASM.readBarcodes(pixels, IMAGE_OPTIONS);
+}
+
 async function decodeImage(blob) {
-  let bitmap = null;
+  let full;
   try {
-    bitmap = await createImageBitmap(blob);
+    full = await createImageBitmap(blob);
   } catch {
     // a format the browser cannot draw: let the decoder's own image reader try the bytes
     return ZXingWASM.readBarcodes(blob, IMAGE_OPTIONS);
   }
-  const pixels = pixelsOf(bitmap);
-  // a large picture: drop the canvas so its pixels do not stay in memory
-  canvas = null;
-  context = null;
-  return ZXingWASM.readBarcodes(pixels, IMAGE_OPTIONS);
+  const scale = Math.min(1, FIRST_TRY_MAX_SIDE / Math.max(full.width, full.height));
+  try {
+    if (scale < 1) {
+      // positions stay in the smaller picture's pixels: only their order is used
+      const found = await readPicture(await scaled(full, scale));
+      if (found.length > 0) return found;
+    }
+    return await readPicture(full);
+  } finally {
+    full.close();
+  }
 }
 
 async function handle(request) {

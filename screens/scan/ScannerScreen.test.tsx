@@ -20,7 +20,7 @@ jest.mock('../../platform/cameraReader', () => {
   };
 });
 // glyphs as their names, so the torch's glyph can be read
-jest.mock('@expo/vector-icons', () => {
+jest.mock('../../platform/glyphs', () => {
   const { Text } = jest.requireActual('react-native');
   return { MaterialCommunityIcons: ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text> };
 });
