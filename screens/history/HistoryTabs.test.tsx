@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Root } from '../../widgets/popup';
+import HistoryTabs from './HistoryTabs';
+import { makeRecord, makeSnapshot } from './history.fixtures';
+
+jest.mock('../../platform/toast', () => ({ showShortToast: jest.fn() }));
+jest.mock('../../platform/share', () => ({
+  share: { open: jest.fn(() => Promise.resolve({ via: 'share-sheet' })) },
+}));
+jest.mock('../../platform/debugLog');
+jest.mock('../../platform/glyphs', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  const Glyph = ({ name }: { name: string }) => createElement(Text, null, `glyph:${name}`);
+  return { AntDesign: Glyph, MaterialCommunityIcons: Glyph, Ionicons: Glyph };
+});
+
+function mount(scans = 3, created = 2) {
+  const snapshot = makeSnapshot(
+    Array.from({ length: scans }, (_, i) => makeRecord(`s${i}`, { dataTitle: 'Web', text: `scan ${i}` })),
+    Array.from({ length: created }, (_, i) => makeRecord(`c${i}`, { dataTitle: 'Email', text: `made ${i}` })),
+  );
+  render(
+    <Root>
+      <HistoryTabs snapshot={snapshot} />
+    </Root>,
+  );
+  // the tab not shown is drawn a moment later
+  act(() => jest.advanceTimersByTime(10));
+  return snapshot;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('HistoryTabs', () => {
+  it('labels both tabs with the history counts, empty ones too', () => {
+    mount(0, 0);
+    expect(screen.getAllByText('Scan History (0)').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Create History (0)').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['Scan History (3)', 's1', 'Scan History (2)', 'Create History (2)'],
+    ['Create History (2)', 'c0', 'Scan History (3)', 'Create History (1)'],
+  ])('a delete under the tab %s updates its label at once', (tab, id, scanLabel, createLabel) => {
+    const snapshot = mount();
+    fireEvent.press(screen.getAllByText(tab)[0]);
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(within(screen.getByTestId(`record-card-${id}`)).getByLabelText('Delete'));
+    fireEvent.press(screen.getByText('Yes'));
+    expect(screen.getAllByText(scanLabel).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(createLabel).length).toBeGreaterThan(0);
+    expect(snapshot.itemRecords.length + snapshot.itemRecordsForQRGen.length).toBe(4);
+  });
+});
