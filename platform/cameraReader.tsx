@@ -76,9 +76,13 @@ class ExpoCameraReader extends React.Component<CameraReaderProps, State> {
               onMountError={this.onMountError}
             />
           ) : null}
-          {trouble ? <Text style={styles.message}>{CAMERA_MESSAGES[trouble]}</Text> : null}
         </View>
         {overlay ? <View style={StyleSheet.absoluteFill}>{overlay}</View> : null}
+        {trouble ? (
+          <View style={styles.messageBox} pointerEvents="none">
+            <Text style={styles.message}>{CAMERA_MESSAGES[trouble]}</Text>
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -88,11 +92,7 @@ export const CameraReader: CameraReaderComponent = ExpoCameraReader;
 
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
-  message: {
-    color: '#FFFFFF',
-    fontSize: 16,
-    textAlign: 'center',
-    marginTop: 120,
-    marginHorizontal: 32,
-  },
+  // over the overlay, below its banner, so it reads clearly
+  messageBox: { position: 'absolute', top: 72, left: 32, right: 32 },
+  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 });

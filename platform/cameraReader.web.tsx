@@ -160,9 +160,13 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
               display: trouble ? 'none' : 'block',
             }}
           />
-          {trouble ? <Text style={styles.message}>{CAMERA_MESSAGES[trouble]}</Text> : null}
         </View>
         {overlay ? <View style={StyleSheet.absoluteFill}>{overlay}</View> : null}
+        {trouble ? (
+          <View style={styles.messageBox} pointerEvents="none">
+            <Text style={styles.message}>{CAMERA_MESSAGES[trouble]}</Text>
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -172,11 +176,7 @@ export const CameraReader: CameraReaderComponent = WebCameraReader;
 
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
-  message: {
-    color: '#FFFFFF',
-    fontSize: 16,
-    textAlign: 'center',
-    marginTop: 120,
-    marginHorizontal: 32,
-  },
+  // over the overlay, below its banner, so it reads clearly
+  messageBox: { position: 'absolute', top: 72, left: 32, right: 32 },
+  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 });

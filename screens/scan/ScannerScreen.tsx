@@ -205,6 +205,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 24,
     marginTop: -(W * 0.12),
-    paddingBottom: 16,
+    // clear of the footer's wave, which overlaps the foot of the content area
+    paddingBottom: 36,
   },
 });
