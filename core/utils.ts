@@ -24,5 +24,6 @@ export {
 } from './records/recordOperations';
 export type { DocumentOwner, HistoryOwner, OneTimeFlagOwner } from './records/recordOperations';
 export { CREATE_HISTORY_MARKER } from './records/storageKeys';
+export { generateVCardCode } from '../screens/create/generateVCardCode';
 export { copyRecordText, openWebURLLinks, shareRecordText } from './recognition/recordActions';
 export { searchFilterFunction } from './records/searchFilter';

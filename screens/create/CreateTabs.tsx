@@ -1,18 +1,93 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 import type { DashboardSnapshot } from '../../app/dashboardTypes';
+import CustomTextForm from './CustomTextForm';
+import { BLUE } from './formStyles';
+import LinkForm from './LinkForm';
+import MailForm from './MailForm';
+import VCardForm from './VCardForm';
 
 export interface CreateTabsProps {
   snapshot: DashboardSnapshot;
 }
 
-// Placeholder for the create forms until the screen is built.
-export default class CreateTabs extends React.Component<CreateTabsProps> {
+interface CreateRoute {
+  key: 'first' | 'second' | 'third' | 'fourth';
+  title: string;
+}
+
+interface CreateTabsState {
+  navigationState: NavigationState<CreateRoute>;
+}
+
+export const CREATE_ROUTES: CreateRoute[] = [
+  { key: 'first', title: 'Mail' },
+  { key: 'second', title: 'VCard' },
+  { key: 'third', title: 'Link' },
+  { key: 'fourth', title: 'Custom' },
+];
+
+function TabLabel({ route, focused }: { route: CreateRoute; focused: boolean }): React.ReactElement {
+  return <Text style={[styles.label, focused ? styles.labelFocused : styles.labelIdle]}>{route.title}</Text>;
+}
+
+const TAB_OPTIONS = { label: TabLabel };
+
+// The four create forms under a tab bar. Every form stays mounted while the area is
+// shown, so switching tabs keeps what was typed; each visit starts on Mail.
+export default class CreateTabs extends React.Component<CreateTabsProps, CreateTabsState> {
+  constructor(props: CreateTabsProps) {
+    super(props);
+    this.state = { navigationState: { index: 0, routes: CREATE_ROUTES } };
+    this.onIndexChange = this.onIndexChange.bind(this);
+    this.renderScene = this.renderScene.bind(this);
+    this.renderTabBar = this.renderTabBar.bind(this);
+  }
+
+  onIndexChange(index: number): void {
+    this.setState((state) => ({ navigationState: { ...state.navigationState, index } }));
+  }
+
+  renderScene({ route }: SceneRendererProps & { route: CreateRoute }): React.ReactNode {
+    const { snapshot } = this.props;
+    switch (route.key) {
+      case 'first':
+        return <MailForm snapshot={snapshot} />;
+      case 'second':
+        return <VCardForm snapshot={snapshot} />;
+      case 'third':
+        return <LinkForm snapshot={snapshot} />;
+      case 'fourth':
+        return <CustomTextForm snapshot={snapshot} />;
+    }
+  }
+
+  renderTabBar(
+    props: SceneRendererProps & { navigationState: NavigationState<CreateRoute> },
+  ): React.ReactNode {
+    return <TabBar {...props} style={styles.bar} indicatorStyle={styles.indicator} />;
+  }
+
   render(): React.ReactNode {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>CreateTabs</Text>
-      </View>
+      <TabView
+        navigationState={this.state.navigationState}
+        renderScene={this.renderScene}
+        renderTabBar={this.renderTabBar}
+        onIndexChange={this.onIndexChange}
+        commonOptions={TAB_OPTIONS}
+        initialLayout={{ width: Dimensions.get('window').width }}
+        swipeEnabled
+      />
     );
   }
 }
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: BLUE },
+  label: { fontFamily: 'Manrope', fontSize: 18 },
+  labelFocused: { color: '#000000', fontWeight: '800' },
+  labelIdle: { color: '#A7A7A7', fontWeight: '500' },
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import type { DashboardSnapshot } from '../../app/dashboardTypes';
+import type { Record } from '../../core/records/recordTypes';
+import { Root } from '../../widgets/popup';
+import CreateTabs from './CreateTabs';
+
+jest.mock('../../platform/glyphs', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  const Glyph = ({ name }: { name: string }) => createElement(Text, null, `glyph:${name}`);
+  return { AntDesign: Glyph, MaterialCommunityIcons: Glyph, Ionicons: Glyph };
+});
+jest.mock('../../platform/share', () => ({ share: { open: jest.fn() } }));
+
+function snapshotWith(history: Record[]): DashboardSnapshot {
+  return {
+    iconActiveScan: false,
+    iconActiveHis: false,
+    iconActiveFav: false,
+    iconActiveCreate: true,
+    favOpenBottonSheet: false,
+    createOpenBottonSheet: false,
+    favOpenBottonInfo: '',
+    favOpenBottonInfoQR: '',
+    itemRecords: [],
+    itemRecordsForQRGen: history,
+    websitename: 'https://example.org',
+    oneTimeInAppReview: 'true',
+    qrCodeBase64: null,
+    triggerChangeCRE: jest.fn(),
+  };
+}
+
+function tabs(): { label: string; selected: boolean }[] {
+  return screen.getAllByRole('tab').map((tab) => ({
+    label: tab.props.accessibilityLabel ?? tab.props['aria-label'],
+    selected: Boolean(tab.props.accessibilityState?.selected ?? tab.props['aria-selected']),
+  }));
+}
+
+// Each tab draws its label twice, the current look over the other, and fades between them.
+function labelStyles(title: string) {
+  return screen.getAllByText(title).map((node) => StyleSheet.flatten(node.props.style));
+}
+
+// Pages off screen are hidden from accessibility, but mounted.
+function field(kind: 'mail' | 'link' | 'custom') {
+  return screen.getByTestId(`create-${kind}-field`, { includeHiddenElements: true });
+}
+
+async function mount(snapshot: DashboardSnapshot) {
+  render(
+    <Root>
+      <CreateTabs snapshot={snapshot} />
+    </Root>,
+  );
+  // the pages beside the first are drawn a tick later
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(field('custom')).toBeTruthy();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('CreateTabs', () => {
+  it('shows Mail, VCard, Link and Custom in order, starting on Mail', async () => {
+    await mount(snapshotWith([]));
+    expect(tabs()).toEqual([
+      { label: 'Mail', selected: true },
+      { label: 'VCard', selected: false },
+      { label: 'Link', selected: false },
+      { label: 'Custom', selected: false },
+    ]);
+    expect(labelStyles('VCard')).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ color: '#000000', fontWeight: '800', fontSize: 18 }),
+        expect.objectContaining({ color: '#A7A7A7', fontWeight: '500', fontSize: 18 }),
+      ]),
+    );
+  });
+
+  it('keeps every form alive, so switching tabs keeps what was typed', async () => {
+    await mount(snapshotWith([]));
+    fireEvent.changeText(field('mail'), 'ada@example.org');
+    fireEvent.press(screen.getByRole('tab', { name: 'Link' }));
+    expect(tabs().map((tab) => tab.selected)).toEqual([false, false, true, false]);
+    fireEvent.changeText(field('link'), 'example.org');
+    fireEvent.press(screen.getByRole('tab', { name: 'Mail' }));
+    expect(field('mail').props.value).toBe('ada@example.org');
+    expect(field('link').props.value).toBe('example.org');
+  });
+
+  it('hands every form the Dashboard’s own Create History', async () => {
+    const history: Record[] = [];
+    const snapshot = snapshotWith(history);
+    await mount(snapshot);
+    fireEvent.changeText(field('custom'), 'hello');
+    fireEvent.changeText(field('mail'), 'ada@example.org');
+    for (const button of screen.getAllByText(' Generate QR Code ', { includeHiddenElements: true })) {
+      fireEvent.press(button);
+    }
+    // Mail and Custom pass; VCard and Link fail their checks
+    expect(history.map((record) => record.additionalInfo)).toEqual(['hello', 'ada@example.org']);
+    expect(snapshot.triggerChangeCRE).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,31 @@
+import * as utils from '../../core/utils';
+import type { CreateFormProps } from './createFormTypes';
+import { PLACEHOLDER_GREY } from './formStyles';
+import { type SingleFieldConfig, SingleFieldForm } from './SingleFieldForm';
+
+export const MAIL_FORM: SingleFieldConfig<'valueForEmail'> = {
+  kind: 'mail',
+  fieldKey: 'valueForEmail',
+  popupTitle: 'Create Mail',
+  cameraHint: 'You can upload the image of email or scan it with your camera ',
+  uploadHint: 'You can upload the image of email',
+  label: ' Email ',
+  invalidBody: 'Please enter valid email address',
+  // the bare address: no "mailto:" in front
+  codeTextOf: (text) => (utils.validateEmail(text) ? text : null),
+  input: {
+    placeholder: 'Enter here',
+    placeholderTextColor: PLACEHOLDER_GREY,
+    autoCapitalize: 'none',
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+  },
+};
+
+// A code of an e-mail address, typed or read from a photo.
+export default class MailForm extends SingleFieldForm<'valueForEmail'> {
+  constructor(props: CreateFormProps) {
+    super(props, MAIL_FORM);
+  }
+}

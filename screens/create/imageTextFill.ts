@@ -1,0 +1,66 @@
+import { debugLog } from '../../platform/debugLog';
+import { captureImage, pickImage } from '../../platform/imagePicker';
+import { showFormWarning } from './formWarning';
+import { TextRecognizer } from './TextRecognizer';
+
+export type FillFormKind = 'mail' | 'link' | 'custom';
+export type ImageSource = 'camera' | 'gallery';
+
+// A form that recognised text can fill.
+export interface FillTarget {
+  readonly popupTitle: string;
+  fillText(text: string): void;
+}
+
+// The form of each kind now on screen. A recognition outlives the form that started
+// it (the user may leave and come back), so its result goes to the current one.
+const currentForms = new Map<FillFormKind, FillTarget>();
+
+export function registerFillTarget(kind: FillFormKind, form: FillTarget): void {
+  currentForms.set(kind, form);
+}
+
+export function unregisterFillTarget(kind: FillFormKind, form: FillTarget): void {
+  if (currentForms.get(kind) === form) currentForms.delete(kind);
+}
+
+export const NO_TEXT_FOUND = 'Unable to find text on image!';
+
+function openImage(source: ImageSource): Promise<string | null> {
+  return source === 'camera' ? captureImage({ allowsEditing: true }) : pickImage({ quality: 0 });
+}
+
+function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+// Photo or gallery image -> recognised blocks -> the field of the form of `kind`.
+// A cancel changes nothing; a failure is logged only.
+export async function fillFromImage(kind: FillFormKind, source: ImageSource): Promise<void> {
+  let uri: string | null;
+  try {
+    uri = await openImage(source);
+  } catch (error) {
+    debugLog(`create ${kind}: ${source} gave no image (${errorKind(error)})`);
+    return;
+  }
+  if (!uri) return;
+  let text: string;
+  try {
+    const blocks = await TextRecognizer.detectFromUri(uri);
+    text = blocks.map((block) => block.text).join(', ');
+  } catch (error) {
+    debugLog(`create ${kind}: text recognition failed (${errorKind(error)})`);
+    return;
+  }
+  const form = currentForms.get(kind);
+  if (!form) {
+    debugLog(`create ${kind}: recognition ended after the form was left; result dropped`);
+    return;
+  }
+  if (text.length === 0) {
+    showFormWarning(form.popupTitle, NO_TEXT_FOUND);
+    return;
+  }
+  form.fillText(text);
+}
