@@ -51,9 +51,10 @@ describe('blocksFromTesseract', () => {
 function freshTwin() {
   let twin: typeof import('./mlkitOcr.web') | undefined;
   let tesseract: typeof import('tesseract.js') | undefined;
+  // an isolated module registry is reached only through require
   jest.isolateModules(() => {
-    tesseract = require('tesseract.js');
-    twin = require('./mlkitOcr.web');
+    tesseract = require('tesseract.js'); // eslint-disable-line @typescript-eslint/no-require-imports
+    twin = require('./mlkitOcr.web'); // eslint-disable-line @typescript-eslint/no-require-imports
   });
   if (!twin || !tesseract) throw new Error('modules did not load');
   const createWorker = jest.mocked(tesseract.createWorker);
