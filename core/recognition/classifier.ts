@@ -1,5 +1,6 @@
 import { setClipboardText } from '../../platform/clipboard';
 import { debugLog } from '../../platform/debugLog';
+import { lineGroup, parameterGroup } from './boundedGroups';
 import { readIdentityCard, type IdentityCard } from './identityCard';
 import { isValidISBN } from './isbn';
 import { findAddress, findLink, matchesWholeAddress, matchesPhone } from './patternSearch';
@@ -13,19 +14,27 @@ function groupOf(pattern: RegExp, text: string): string | undefined {
   return match === null ? undefined : match[1];
 }
 
+// The groups of `N:(.*);`, `TEL;[^:]*:(.*)`, `EMAIL;[^:]*:(.*)`, `pa=(.*)&`, `pn=(.*)&`
+// and `body=(.*)&`, each found with a single attempt of its pattern.
+const structuredName = lineGroup('N:', ';');
+const phoneValue = parameterGroup('TEL;');
+const emailValue = parameterGroup('EMAIL;');
+const payeeAddress = lineGroup('pa=', '&');
+const payeeName = lineGroup('pn=', '&');
+const mailBody = lineGroup('body=', '&');
+
 // The value of a greedy `key=(.*)&` group, cut before its first "&".
-function queryValue(pattern: RegExp, text: string): string | undefined {
-  const group = groupOf(pattern, text);
+function queryValue(group: string | undefined): string | undefined {
   return group === undefined ? undefined : group.split('&')[0];
 }
 
 // Contact card "BEGIN:VCARD": name from FN (else N), "(phone)", then the e-mail line.
 function contactLine(text: string): { line: string; hasPhone: boolean } {
-  let line = groupOf(/FN:(.*)/, text) ?? groupOf(/N:(.*);/, text) ?? 'VCard';
-  const phone = groupOf(/TEL;[^:]*:(.*)/, text);
+  let line = groupOf(/FN:(.*)/, text) ?? structuredName(text) ?? 'VCard';
+  const phone = phoneValue(text);
   const hasPhone = phone !== undefined && phone !== '';
   if (hasPhone) line += '(' + phone + ')';
-  const email = groupOf(/EMAIL;[^:]*:(.*)/, text);
+  const email = emailValue(text);
   if (email !== undefined) line += '\n Email: ' + email;
   return { line, hasPhone };
 }
@@ -55,8 +64,8 @@ function wifiLines(scanned: string): WifiLines {
 
 // Payment request "upi://pay?pa=<address>&pn=<name>&...".
 function payeeLine(text: string): string {
-  const address = queryValue(/pa=(.*)&/, text);
-  const name = queryValue(/pn=(.*)&/, text);
+  const address = queryValue(payeeAddress(text));
+  const name = queryValue(payeeName(text));
   if (address === undefined || name === undefined) return 'Unable to find UPI name';
   return percentDecode(name) + '(' + address + ')';
 }
@@ -67,7 +76,7 @@ function addressLine(text: string, address: string | undefined): string {
   let line = address ?? text;
   const subject = groupOf(/subject=(.*)/, text);
   if (subject !== undefined) line += '\n Subject: ' + subject;
-  const body = groupOf(/body=(.*)&/, text);
+  const body = mailBody(text);
   if (body !== undefined) line += '\n Body: ' + body;
   return line;
 }
