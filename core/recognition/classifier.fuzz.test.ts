@@ -229,6 +229,9 @@ describe('classifier on random and mutated texts', () => {
       if (findLink(text) !== linkPattern.test(text)) differences.push('link ' + JSON.stringify(text));
       if (findAddress(text) !== ADDRESS_SEARCH_PATTERN.exec(text)?.[0])
         differences.push('address ' + JSON.stringify(text));
+      for (const [name, bounded, pattern] of groups) {
+        if (bounded(text) !== pattern.exec(text)?.[1]) differences.push(name + ' ' + JSON.stringify(text));
+      }
     }
     // a link whose dot lies far behind a long run of link characters
     const far = 'x'.repeat(300) + ' ' + 'a'.repeat(255) + '.com';
