@@ -18,8 +18,9 @@ type HeldAction = { write: () => DocumentFields; done: () => void } | { run: () 
 
 let loadsRunning = 0;
 let held: HeldAction[] = [];
-// Serialized fields waiting for the running write, in first-write order.
-let waiting: Map<string, string> | null = null;
+// Fields waiting for the running write, in first-write order. A history is kept as a
+// copy of the list, so it holds the records it held when its write was started.
+let waiting: Map<string, unknown> | null = null;
 let waitingDone: (() => void)[] = [];
 let writesRunning = 0;
 
@@ -28,30 +29,32 @@ export function failureKind(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-function serialize(fields: DocumentFields): [string, string][] | null {
-  const out: [string, string][] = [];
-  try {
-    for (const name of Object.keys(fields)) {
-      const text = JSON.stringify(fields[name]);
-      if (text !== undefined) out.push([name, text]);
-    }
-  } catch (error) {
-    debugError('records: write skipped, a field cannot be serialized:', failureKind(error));
-    return null;
+function documentText(fields: Map<string, unknown>): string {
+  let text = '{';
+  for (const [name, value] of fields) {
+    const json = JSON.stringify(value);
+    if (json !== undefined) text += (text.length > 1 ? ',' : '') + JSON.stringify(name) + ':' + json;
   }
-  return out;
+  return text + '}';
 }
 
+// Starts the waiting write. A write is serialised when it starts: at once when the
+// store is idle, so an insert stores the records as they are; a waiting one later,
+// once for all the writes it took in.
 function startWaitingWrite(): void {
   if (waiting === null) return;
   const fields = waiting;
   const done = waitingDone;
   waiting = null;
   waitingDone = [];
-  let text = '{';
-  for (const [name, value] of fields)
-    text += (text.length > 1 ? ',' : '') + JSON.stringify(name) + ':' + value;
-  text += '}';
+  let text: string;
+  try {
+    text = documentText(fields);
+  } catch (error) {
+    debugError('records: write skipped, a field cannot be serialized:', failureKind(error));
+    for (const finish of done) finish();
+    return;
+  }
   writesRunning += 1;
   storage
     .mergeItem(RECORDS_DOCUMENT_KEY, text)
@@ -64,13 +67,11 @@ function startWaitingWrite(): void {
 }
 
 function queueWrite(fields: DocumentFields, done: () => void): void {
-  const serialized = serialize(fields);
-  if (serialized === null) {
-    done();
-    return;
-  }
   if (waiting === null) waiting = new Map();
-  for (const [name, value] of serialized) waiting.set(name, value);
+  for (const name of Object.keys(fields)) {
+    const value = fields[name];
+    waiting.set(name, Array.isArray(value) ? value.slice() : value);
+  }
   waitingDone.push(done);
   if (writesRunning === 0) startWaitingWrite();
 }
