@@ -228,6 +228,7 @@ export default class FavoritesScreen extends React.Component<FavoritesScreenProp
           keyExtractor={keyOf}
           renderItem={this.renderItem}
           getItemLayout={layoutOf}
+          contentContainerStyle={styles.listEnd}
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={5}
@@ -249,6 +250,8 @@ function layoutOf(_data: ArrayLike<Record> | null | undefined, index: number) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  // the footer bar floats over the foot of the content area
+  listEnd: { paddingBottom: 110 },
   heading: { fontFamily: 'Manrope-ExtraBold', fontSize: 20, color: '#000000', marginHorizontal: 14 },
   results: {
     fontFamily: 'Manrope-Regular',

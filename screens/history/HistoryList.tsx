@@ -275,6 +275,7 @@ export default class HistoryList extends React.Component<HistoryListProps, Histo
           keyExtractor={keyOf}
           renderItem={this.renderItem}
           getItemLayout={layoutOf}
+          contentContainerStyle={styles.listEnd}
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={5}
@@ -297,4 +298,6 @@ function layoutOf(_data: ArrayLike<Record> | null | undefined, index: number) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  // the footer bar floats over the foot of the content area
+  listEnd: { paddingBottom: 110 },
 });

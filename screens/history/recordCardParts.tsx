@@ -212,19 +212,23 @@ function RecordCardView(props: RecordCardProps): React.JSX.Element {
         <View style={styles.bandLine}>
           <MaterialCommunityIcons name={communityGlyph(record.icon)} size={25} color="#297AFF" />
           {history ? (
-            <TextInput
-              style={styles.title}
-              defaultValue={record.title ? record.title : record.text}
-              onChangeText={(text) => handlers.rename?.(record, text)}
-              maxLength={25}
-              numberOfLines={1}
-              autoFocus={false}
-              selectTextOnFocus={false}
-              returnKeyType="done"
-              returnKeyLabel="Done"
-              blurOnSubmit
-              accessibilityLabel="Record title"
-            />
+            // Taps on the field stay there: on the web a click reaches the first
+            // pressable above its target, which would otherwise be the band.
+            <Pressable style={styles.titleBox} onPress={noop} accessible={false}>
+              <TextInput
+                style={styles.title}
+                defaultValue={record.title ? record.title : record.text}
+                onChangeText={(text) => handlers.rename?.(record, text)}
+                maxLength={25}
+                numberOfLines={1}
+                autoFocus={false}
+                selectTextOnFocus={false}
+                returnKeyType="done"
+                returnKeyLabel="Done"
+                blurOnSubmit
+                accessibilityLabel="Record title"
+              />
+            </Pressable>
           ) : (
             <Text style={styles.title} selectable numberOfLines={1}>
               {record.title}
@@ -312,6 +316,7 @@ const styles = StyleSheet.create({
   bandLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 30 },
   kind: { fontFamily: 'Manrope-Bold', fontSize: 15, color: '#000000' },
   date: { fontFamily: 'Manrope-Regular', fontSize: 12, color: '#666666', flexShrink: 1 },
+  titleBox: { flex: 1 },
   title: {
     flex: 1,
     marginHorizontal: 8,
