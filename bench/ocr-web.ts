@@ -187,7 +187,10 @@ async function main(): Promise<void> {
         `  later, warm worker x${laterRuns}:                          ${summary(later.map((t) => t.ms))}`,
       );
       console.log(`  longest main-thread stall during recognition:    ${stall.toFixed(0)} ms`);
-      console.log(`  recognised (${first.blocks} blocks): ${JSON.stringify(first.text)}`);
+      const shown = first.text.length > 80 ? `${first.text.slice(0, 80)}…` : first.text;
+      console.log(
+        `  recognised: ${first.blocks} blocks, ${first.text.length} chars: ${JSON.stringify(shown)}`,
+      );
       console.log(`  requests to other origins: ${foreign.length}`);
     }
   } finally {
