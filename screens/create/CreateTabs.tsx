@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 import type { DashboardSnapshot } from '../../app/dashboardTypes';
 import CustomTextForm from './CustomTextForm';
@@ -28,8 +28,27 @@ export const CREATE_ROUTES: CreateRoute[] = [
   { key: 'fourth', title: 'Custom' },
 ];
 
+// The bar draws each label twice, current and not, one over the other. Both take the
+// heavy face's width from a hidden copy, so the heavy label never wraps.
 function TabLabel({ route, focused }: { route: CreateRoute; focused: boolean }): React.ReactElement {
-  return <Text style={[styles.label, focused ? styles.labelFocused : styles.labelIdle]}>{route.title}</Text>;
+  return (
+    <View>
+      <Text
+        style={[styles.label, styles.labelFocused, styles.sizer]}
+        aria-hidden
+        importantForAccessibility="no"
+        numberOfLines={1}
+      >
+        {route.title}
+      </Text>
+      <Text
+        style={[styles.label, styles.labelShown, focused ? styles.labelFocused : styles.labelIdle]}
+        numberOfLines={1}
+      >
+        {route.title}
+      </Text>
+    </View>
+  );
 }
 
 const TAB_OPTIONS = { label: TabLabel };
@@ -66,7 +85,7 @@ export default class CreateTabs extends React.Component<CreateTabsProps, CreateT
   renderTabBar(
     props: SceneRendererProps & { navigationState: NavigationState<CreateRoute> },
   ): React.ReactNode {
-    return <TabBar {...props} style={styles.bar} indicatorStyle={styles.indicator} />;
+    return <TabBar {...props} style={styles.bar} indicatorStyle={styles.indicator} tabStyle={styles.tab} />;
   }
 
   render(): React.ReactNode {
@@ -87,7 +106,10 @@ export default class CreateTabs extends React.Component<CreateTabsProps, CreateT
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: BLUE },
-  label: { fontFamily: 'Manrope', fontSize: 18 },
-  labelFocused: { color: '#000000', fontWeight: '800' },
-  labelIdle: { color: '#A7A7A7', fontWeight: '500' },
+  tab: { paddingHorizontal: 4 },
+  label: { fontSize: 18, textAlign: 'center' },
+  sizer: { opacity: 0 },
+  labelShown: { position: 'absolute', left: 0, right: 0, top: 0 },
+  labelFocused: { fontFamily: 'Manrope-ExtraBold', color: '#000000', fontWeight: '800' },
+  labelIdle: { fontFamily: 'Manrope', color: '#A7A7A7', fontWeight: '500' },
 });
