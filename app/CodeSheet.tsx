@@ -127,7 +127,8 @@ export class CodeSheet extends React.Component<CodeSheetProps> {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { borderWidth: 2, borderColor: '#C2C2C2' },
+  // above the footer band, which itself lies over the content
+  wrapper: { borderWidth: 2, borderColor: '#C2C2C2', zIndex: 3 },
   heading: { fontFamily: 'Manrope-ExtraBold', fontSize: 25, fontWeight: 'bold', color: '#000000' },
   subheading: { fontFamily: 'Manrope-Regular', fontSize: 15, fontWeight: 'bold', color: '#BABABA' },
   reportBox: { marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: '#297AFF' },
