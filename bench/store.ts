@@ -1,7 +1,8 @@
 // History store in Node, over AsyncStorage's in-memory test double.
 // Run: npx tsx bench/store.ts
 import './support/nodePlatform.cjs';
-import { formatFigures, measureStore, type StoreFigures } from './support/storeScenario';
+import { formatFigures, type StoreFigures } from './support/storeFigures';
+import { measureStore } from './support/storeScenario';
 
 async function main() {
   const figures: StoreFigures[] = [];

@@ -1,5 +1,6 @@
 import { debugError } from '../../platform/debugLog';
 import { storage } from '../../platform/storage';
+import { recordsJson } from './recordJson';
 import { RECORDS_DOCUMENT_KEY } from './storageKeys';
 
 // Every change of the records document goes through here, in the order started.
@@ -32,7 +33,7 @@ export function failureKind(error: unknown): string {
 function documentText(fields: Map<string, unknown>): string {
   let text = '{';
   for (const [name, value] of fields) {
-    const json = JSON.stringify(value);
+    const json = Array.isArray(value) ? recordsJson(value) : JSON.stringify(value);
     if (json !== undefined) text += (text.length > 1 ? ',' : '') + JSON.stringify(name) + ':' + json;
   }
   return text + '}';
