@@ -20,13 +20,21 @@ interface CapturedShare {
 declare global {
   interface Window {
     __velmoraShares: CapturedShare[];
+    __velmoraSharesDone: number;
+    __velmoraReleaseShares: () => void;
   }
 }
 
 // The browser's share sheet, replaced in the page (not in the app) to see what it gets.
-async function captureShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+// With `hold`, a share stays open (as a share sheet the user has not closed yet)
+// until the page calls `__velmoraReleaseShares`.
+async function captureShares(page: Page, hold = false): Promise<void> {
+  await page.addInitScript((holdShares) => {
     window.__velmoraShares = [];
+    window.__velmoraSharesDone = 0;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    window.__velmoraReleaseShares = () => release();
     const readFile = (file: File) =>
       new Promise<string>((resolve) => {
         const reader = new FileReader();
@@ -45,9 +53,11 @@ async function captureShares(page: Page): Promise<void> {
           })),
         );
         window.__velmoraShares.push({ title: data.title, text: data.text, url: data.url, files });
+        if (holdShares) await released;
+        window.__velmoraSharesDone += 1;
       },
     });
-  });
+  }, hold);
 }
 
 async function sharesOf(page: Page, count: number): Promise<CapturedShare[]> {
@@ -142,7 +152,7 @@ describe('the app shell', () => {
 
   it('the About popup shows its texts, and "Tell a friend" hides it and shares the recommendation', async () => {
     const { page, context } = await openApp(browser);
-    await captureShares(page);
+    await captureShares(page, true);
     await page.reload();
     await page.getByLabel('About').click();
     await page.getByText('About us').waitFor();
@@ -164,6 +174,9 @@ describe('the app shell', () => {
       const card = document.querySelector('[data-testid="popup-card"]');
       return card !== null && card.getBoundingClientRect().top >= window.innerHeight;
     });
+    // The popup went while the share sheet is still open: the app did not wait for it.
+    expect(await page.evaluate(() => window.__velmoraSharesDone)).toBe(0);
+    await page.evaluate(() => window.__velmoraReleaseShares());
     // the hidden popup lets the footer be used again
     await footerButton(page, 'Favorites').click();
     expect(await litTabs(page)).toEqual(['Favorites']);
