@@ -230,6 +230,27 @@ describe('the app shell', () => {
     await context.close();
   });
 
+  it('a downward drag closes an open sheet', async () => {
+    const { page, context } = await openApp(browser);
+    await page.getByText('by Tervalo').first().waitFor();
+    await writeDocument(page, { createOpenBottonSheet: true, favOpenBottonInfo: 'drag me' });
+    await page.reload();
+    const heading = page.getByText(' Generated QR Code ');
+    await heading.waitFor();
+    await page.waitForTimeout(700);
+    const drag = async (distance: number) => {
+      const box = (await heading.boundingBox())!;
+      await page.mouse.move(200, box.y);
+      await page.mouse.down();
+      for (let moved = 0; moved <= distance; moved += 5) await page.mouse.move(200, box.y + moved);
+      await page.mouse.up();
+      await page.waitForTimeout(900);
+    };
+    await drag(120);
+    expect(await heading.count()).toBe(0);
+    await context.close();
+  });
+
   it('a text too long for a QR code shows a message in the sheet, and the app goes on', async () => {
     const { page, context } = await openApp(browser);
     await page.getByText('by Tervalo').first().waitFor();
