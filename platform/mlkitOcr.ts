@@ -7,4 +7,6 @@ export type { MlkitOcrApi, OcrBlock, OcrBounding, OcrElement, OcrLine, OcrPoint 
 export const MlkitOcr: MlkitOcrApi = {
   detectFromUri: (uri) => MlkitOcrModule.detectFromUri(uri),
   detectFromFile: (path) => MlkitOcrModule.detectFromFile(path),
+  // the native recogniser is part of the app and needs no start
+  warmUp: () => undefined,
 };

@@ -90,6 +90,29 @@ describe('MlkitOcr on the web', () => {
     expect(createWorker).toHaveBeenCalledTimes(2);
   });
 
+  it('starts the worker ahead on warm-up and recognises with that same worker', async () => {
+    const { MlkitOcr, createWorker } = freshTwin();
+    const recognize = jest.fn().mockResolvedValue(page);
+    createWorker.mockResolvedValue({ recognize, terminate: jest.fn() } as never);
+    MlkitOcr.warmUp();
+    MlkitOcr.warmUp();
+    await expect(MlkitOcr.detectFromUri('blob:one')).resolves.toHaveLength(1);
+    expect(createWorker).toHaveBeenCalledTimes(1);
+  });
+
+  it('swallows a failed warm-up and starts afresh on the recognition', async () => {
+    const { MlkitOcr, createWorker } = freshTwin();
+    const recognize = jest.fn().mockResolvedValue(page);
+    createWorker
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ recognize, terminate: jest.fn() } as never);
+    MlkitOcr.warmUp();
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(MlkitOcr.detectFromUri('blob:one')).resolves.toHaveLength(1);
+    expect(createWorker).toHaveBeenCalledTimes(2);
+  });
+
   it('passes a failed recognition on and keeps the worker', async () => {
     const { MlkitOcr, createWorker } = freshTwin();
     const recognize = jest.fn().mockRejectedValueOnce(new Error('bad image')).mockResolvedValueOnce(page);

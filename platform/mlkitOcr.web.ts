@@ -113,4 +113,9 @@ async function recognize(source: string): Promise<OcrBlock[]> {
 export const MlkitOcr: MlkitOcrApi = {
   detectFromUri: (uri) => recognize(uri),
   detectFromFile: (path) => recognize(path),
+  // Starts the worker (core and language data included) while the user is still
+  // choosing a photo; a failure here is retried by the recognition itself.
+  warmUp: () => {
+    sharedWorker().catch(() => debugLog('text recognition: the worker did not start ahead'));
+  },
 };

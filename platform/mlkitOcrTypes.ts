@@ -33,4 +33,7 @@ export interface MlkitOcrApi {
   // Rejects when the image cannot be read or recognition fails.
   detectFromUri(uri: string): Promise<OcrBlock[] | null>;
   detectFromFile(path: string): Promise<OcrBlock[] | null>;
+  // Gets the recogniser ready ahead of a recognition, e.g. while the user picks a
+  // photo. Never fails; a recogniser that needs no start does nothing.
+  warmUp(): void;
 }

@@ -12,7 +12,7 @@ import MailForm from './MailForm';
 
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn(), captureImage: jest.fn() }));
 jest.mock('../../platform/mlkitOcr', () => ({
-  MlkitOcr: { detectFromUri: jest.fn(), detectFromFile: jest.fn() },
+  MlkitOcr: { detectFromUri: jest.fn(), detectFromFile: jest.fn(), warmUp: jest.fn() },
 }));
 // the utility module also carries the record actions, whose share sheet is native
 // Glyphs draw their names, so a test can read and press them.
@@ -199,7 +199,7 @@ describe.each(FORMS)('$name form fills from an image', ({ Form, field, title }) 
 });
 
 describe('image fill', () => {
-  it('opens the camera with cropping and the gallery at quality 0', async () => {
+  it('opens the camera with cropping and the gallery at quality 0, warming up the recogniser', async () => {
     mockedCapture.mockResolvedValue(null);
     mockedPick.mockResolvedValue(null);
     mount(MailForm);
@@ -208,6 +208,8 @@ describe('image fill', () => {
     await settle();
     expect(mockedCapture).toHaveBeenCalledWith({ allowsEditing: true });
     expect(mockedPick).toHaveBeenCalledWith({ quality: 0 });
+    // the recogniser starts while the user is still choosing
+    expect(MlkitOcr.warmUp).toHaveBeenCalledTimes(2);
   });
 
   it('lets the user edit a filled text before generating', async () => {

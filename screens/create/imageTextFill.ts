@@ -1,5 +1,6 @@
 import { debugLog } from '../../platform/debugLog';
 import { captureImage, pickImage } from '../../platform/imagePicker';
+import { MlkitOcr } from '../../platform/mlkitOcr';
 import { showFormWarning } from './formWarning';
 import { TextRecognizer } from './TextRecognizer';
 
@@ -37,6 +38,7 @@ function errorKind(error: unknown): string {
 // Photo or gallery image -> recognised blocks -> the field of the form of `kind`.
 // A cancel changes nothing; a failure is logged only.
 export async function fillFromImage(kind: FillFormKind, source: ImageSource): Promise<void> {
+  MlkitOcr.warmUp();
   let uri: string | null;
   try {
     uri = await openImage(source);
