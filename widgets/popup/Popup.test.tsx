@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { Popup, Root, Toast } from './index';
 import { applyPopupDefaults, popupAutoCloseDelay, toastDelay } from './popupOptions';
+import { SCREEN_HEIGHT } from './screenSize';
 
 function mountRoot() {
   return render(
@@ -77,8 +78,10 @@ describe('Popup on a Root', () => {
 
   it('draws nothing of a popup before the first show', () => {
     mountRoot();
-    expect(screen.queryByText('Ok')).toBeNull();
-    expect(screen.queryByText('Cancel')).toBeNull();
+    // hidden elements count here: the popup is drawn, only out of sight
+    expect(screen.getByTestId('popup-card', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Ok', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Cancel', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows texts and runs the callbacks without closing by itself', () => {
@@ -162,6 +165,21 @@ describe('Popup on a Root', () => {
     act(() => Popup.hide());
     for (let i = 0; i < 20; i++) act(() => jest.advanceTimersByTime(100));
     expect(backdrop().props.pointerEvents).toBe('none');
+  });
+
+  it('rests the card by the height it had at its latest layout, before the new texts', () => {
+    mountRoot();
+    const spring = jest.spyOn(Animated, 'spring');
+    const card = screen.getByTestId('popup-card', { includeHiddenElements: true });
+    const layout = (height: number) =>
+      act(() => card.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 290, height } } }));
+    layout(250);
+    act(() => Popup.show({ title: 'Short', callback: jest.fn() }));
+    layout(420);
+    act(() => Popup.show({ title: 'After a long one', callback: jest.fn() }));
+    const targets = spring.mock.calls.map(([, config]) => (config as { toValue: number }).toValue);
+    expect(targets).toEqual([SCREEN_HEIGHT / 2 - 125, SCREEN_HEIGHT / 2 - 210]);
+    spring.mockRestore();
   });
 
   it('a hide with nothing shown does not throw', () => {
