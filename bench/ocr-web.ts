@@ -178,11 +178,27 @@ async function main(): Promise<void> {
       await page.reload();
       const cachedUri = await drawImage(page, kind);
       const cachedFirst = await recognise(page, cachedUri);
+      // the app's own path: warm-up when the capture panel is pressed, the photo
+      // arrives after the user has chosen it (a second here)
+      const warmContext = await browser.newContext();
+      const warmPage = await warmContext.newPage();
+      await warmPage.goto(base);
+      const warmUri = await drawImage(warmPage, kind);
+      await warmPage.evaluate('window.velmoraOcr.warmUp()');
+      await warmPage.waitForTimeout(1000);
+      const afterWarmUp = await recognise(warmPage, warmUri);
+      await warmContext.close();
       await context.close();
-      const stall = Math.max(first.stallMs, cachedFirst.stallMs, ...later.map((t) => t.stallMs));
+      const stall = Math.max(
+        first.stallMs,
+        cachedFirst.stallMs,
+        afterWarmUp.stallMs,
+        ...later.map((t) => t.stallMs),
+      );
       console.log(`\n${label}`);
       console.log(`  first, fresh page (worker start, data download): ${first.ms.toFixed(0)} ms`);
       console.log(`  first, later visit (data from cache):            ${cachedFirst.ms.toFixed(0)} ms`);
+      console.log(`  first, fresh page, warmed up 1 s before:         ${afterWarmUp.ms.toFixed(0)} ms`);
       console.log(
         `  later, warm worker x${laterRuns}:                          ${summary(later.map((t) => t.ms))}`,
       );
