@@ -127,9 +127,10 @@ describe('scanning a photo from the gallery', () => {
   afterAll(() => browser?.close());
 
   async function twoCodePhoto(): Promise<RgbaImage> {
-    const photo = blankImage(1200, 800, 235);
-    paste(photo, await qrCodeImage('VELMORA-ONE', 6), 60, 120);
-    paste(photo, await qrCodeImage('VELMORA-TWO', 6), 700, 180);
+    // small, since encoding the PNG in the test is slow
+    const photo = blankImage(640, 360, 235);
+    paste(photo, await qrCodeImage('VELMORA-ONE', 4), 30, 60);
+    paste(photo, await qrCodeImage('VELMORA-TWO', 4), 380, 90);
     return photo;
   }
 
@@ -145,7 +146,7 @@ describe('scanning a photo from the gallery', () => {
 
   it('alerts on a photo without a code and stays on the Scanner', async () => {
     const app = await openApp(browser);
-    await pickPhoto(app.page, blankImage(800, 600, 200));
+    await pickPhoto(app.page, blankImage(640, 360, 200));
     await app.page.getByText(NO_CODE_ALERT).waitFor({ timeout: 15000 });
     expect(await app.page.getByText('Point your camera at a QR code').isVisible()).toBe(true);
     expect(await app.page.getByRole('tab', { name: 'Scan' }).getAttribute('aria-selected')).toBe('true');

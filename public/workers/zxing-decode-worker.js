@@ -100,6 +100,10 @@ self.onmessage = (event) => {
   const request = event.data;
   handle(request).then(
     (codes) => self.postMessage({ id: request.id, codes }),
-    (error) => self.postMessage({ id: request.id, error: String((error && error.message) || error) }),
+    (error) => {
+      // a frame that never reached the canvas still holds its pixels
+      if (request.bitmap) request.bitmap.close();
+      self.postMessage({ id: request.id, error: String((error && error.message) || error) });
+    },
   );
 };
