@@ -35,14 +35,10 @@ async function time(label: string, count: number, read: () => Promise<string | u
   );
 }
 
-function pixels(frame: BenchFrame) {
+// ImageData's shape; Node has no ImageData, and zxing-wasm reads any object of that shape
+function pixels(frame: BenchFrame): ImageData {
   const { width, height, data } = frame.image;
-  return {
-    width,
-    height,
-    data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength),
-    colorSpace: 'srgb' as const,
-  };
+  return { width, height, data: new Uint8ClampedArray(data), colorSpace: 'srgb' };
 }
 
 async function main(): Promise<void> {
