@@ -89,7 +89,14 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
     }
     this.stream = stream;
     this.video.srcObject = stream;
-    await this.video.play();
+    try {
+      await this.video.play();
+    } catch (error) {
+      // no picture to read: let the camera go
+      stream.getTracks().forEach((track) => track.stop());
+      this.stream = null;
+      throw error;
+    }
     if (this.props.torchOn) this.applyTorch();
     this.nextFrame();
   }
