@@ -69,13 +69,13 @@ async function main(): Promise<void> {
   const image = pixels(big);
   const photoRuns = Math.max(3, Math.round(runs / 6));
   await time(
-    `zxing-wasm ${big.name}`,
+    `zxing-wasm ${big.name}, full size`,
     photoRuns,
     async () => (await readBarcodes(image, IMAGE_OPTIONS))[0]?.text,
     big.expected,
   );
   await time(
-    `jsQR       ${big.name}`,
+    `jsQR       ${big.name}, full size`,
     photoRuns,
     async () => jsQR(image.data, image.width, image.height)?.data,
     big.expected,
