@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 import type { Record } from '../core/records/recordTypes';
@@ -6,6 +6,7 @@ import { share } from '../platform/share';
 import { showShortToast } from '../platform/toast';
 import { urlOpener } from '../platform/urlOpener';
 import { platformAlert } from '../platform/alert';
+import { BottomSheetPanel } from '../widgets/bottom_sheet/BottomSheetPanel';
 import { Popup } from '../widgets/popup';
 import Dashboard, { aboutText, RECOMMENDATION_MESSAGE } from './Dashboard';
 import type { DashboardSnapshot } from './dashboardTypes';
@@ -335,16 +336,16 @@ describe('Dashboard code sheets', () => {
     expect(ref.current!.state.favOpenBottonInfo).toBe('beta');
   });
 
-  it('a sheet stays open across a change of area, and its handle closes it', async () => {
+  it('a sheet stays open across a change of area, and its close removes it', async () => {
     const ref = await mountDashboard();
     act(() => ref.current!.onChangeChildTriggerHandlerForCreate(true, 'made'));
     expect(screen.getByText(' Generated QR Code ')).toBeTruthy();
     expect(screen.getByText(' Your code is now saved in Dashboard ')).toBeTruthy();
     fireEvent.press(screen.getByText('Favorites'));
     expect(screen.getByText('code of made')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('bottom-sheet-handle'));
-    // the slide takes 600 ms before the sheet goes
-    await waitFor(() => expect(screen.queryByText(' Generated QR Code ')).toBeNull(), { timeout: 3000 });
+    // The panel's own slide is tested with the panel; here its close reaches the Dashboard.
+    act(() => screen.UNSAFE_getByType(BottomSheetPanel).props.onClose());
+    expect(screen.queryByText(' Generated QR Code ')).toBeNull();
     expect(ref.current!.state.createOpenBottonSheet).toBe(false);
   });
 

@@ -7,13 +7,16 @@ export interface GeneratedCodeSheetProps {
 }
 
 // The code a create form has just stored.
-export default function GeneratedCodeSheet(props: GeneratedCodeSheetProps): React.JSX.Element {
-  return (
-    <CodeSheet
-      heading=" Generated QR Code "
-      subheading=" Your code is now saved in Dashboard "
-      codeText={props.codeText}
-      onClose={props.onClose}
-    />
-  );
+export default class GeneratedCodeSheet extends React.Component<GeneratedCodeSheetProps> {
+  render(): React.ReactNode {
+    const { codeText, onClose } = this.props;
+    return (
+      <CodeSheet
+        heading=" Generated QR Code "
+        subheading=" Your code is now saved in Dashboard "
+        codeText={codeText}
+        onClose={onClose}
+      />
+    );
+  }
 }

@@ -8,14 +8,17 @@ export interface ScanReportSheetProps {
 }
 
 // A record's report and its code, opened from a card.
-export default function ScanReportSheet(props: ScanReportSheetProps): React.JSX.Element {
-  return (
-    <CodeSheet
-      heading=" Information "
-      subheading=" Scan report "
-      reportText={props.reportText}
-      codeText={props.codeText}
-      onClose={props.onClose}
-    />
-  );
+export default class ScanReportSheet extends React.Component<ScanReportSheetProps> {
+  render(): React.ReactNode {
+    const { reportText, codeText, onClose } = this.props;
+    return (
+      <CodeSheet
+        heading=" Information "
+        subheading=" Scan report "
+        reportText={reportText}
+        codeText={codeText}
+        onClose={onClose}
+      />
+    );
+  }
 }
