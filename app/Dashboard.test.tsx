@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Dimensions, Easing, Platform, StyleSheet } from 'react-native';
 import type { Record } from '../core/records/recordTypes';
 import { share } from '../platform/share';
 import { showShortToast } from '../platform/toast';
@@ -334,6 +334,21 @@ describe('Dashboard code sheets', () => {
     expect(screen.getByText('Catagory: Data\nTitle: beta\n')).toBeTruthy();
     expect(screen.getByText('code of beta')).toBeTruthy();
     expect(ref.current!.state.favOpenBottonInfo).toBe('beta');
+  });
+
+  it('a code sheet is a panel open from the start, sliding linearly for 600 ms between a 20-unit strip and 0.6 of the window', async () => {
+    const ref = await mountDashboard();
+    act(() => ref.current!.onChangeChildTriggerHandlerForFav(true, storedRecord('opts')));
+    const panel = screen.UNSAFE_getByType(BottomSheetPanel).props;
+    expect(panel).toMatchObject({
+      isOpen: true,
+      sliderMinHeight: 20,
+      sliderMaxHeight: Dimensions.get('window').height * 0.6,
+      animationDuration: 600,
+      animation: Easing.linear,
+    });
+    expect(StyleSheet.flatten(panel.wrapperStyle)).toMatchObject({ borderWidth: 2, borderColor: '#C2C2C2' });
+    expect(typeof panel.children).toBe('function');
   });
 
   it('a sheet stays open across a change of area, and its close removes it', async () => {
