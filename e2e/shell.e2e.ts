@@ -177,6 +177,15 @@ describe('the app shell', () => {
     // The popup went while the share sheet is still open: the app did not wait for it.
     expect(await page.evaluate(() => window.__velmoraSharesDone)).toBe(0);
     await page.evaluate(() => window.__velmoraReleaseShares());
+    // The hidden popup's buttons take no focus: a keyboard user cannot press them unseen.
+    let focusEnteredPopup = false;
+    for (let i = 0; i < 30 && !focusEnteredPopup; i++) {
+      await page.keyboard.press('Tab');
+      focusEnteredPopup = await page.evaluate(
+        () => document.querySelector('[data-testid="popup-card"]')?.contains(document.activeElement) ?? false,
+      );
+    }
+    expect(focusEnteredPopup).toBe(false);
     // the hidden popup lets the footer be used again
     await footerButton(page, 'Favorites').click();
     expect(await litTabs(page)).toEqual(['Favorites']);

@@ -37,7 +37,7 @@ interface PopupState {
   // null before the first show: no backdrop colour and no buttons
   options: AppliedPopupOptions | null;
   popupHeight: number;
-  // false once hidden, so the transparent backdrop lets touches through
+  // false from a hide on, so the fading backdrop lets touches through
   interactive: boolean;
 }
 
@@ -104,6 +104,8 @@ export class Popup extends React.Component<object, PopupState> {
   }
 
   hidePopup(): void {
+    // A popup on its way out takes no more presses or focus; a new show takes them back.
+    if (!this.unmounted) this.setState({ interactive: false });
     Animated.sequence([
       Animated.timing(this.positionPopup, {
         toValue: SCREEN_HEIGHT,
@@ -112,10 +114,7 @@ export class Popup extends React.Component<object, PopupState> {
       }),
       Animated.timing(this.opacity, { toValue: 0, duration: 300, useNativeDriver: false }),
       Animated.timing(this.positionView, { toValue: SCREEN_HEIGHT, duration: 100, useNativeDriver: false }),
-    ]).start(({ finished }) => {
-      // An interrupted hide means a new show took over.
-      if (finished && !this.unmounted) this.setState({ interactive: false });
-    });
+    ]).start();
   }
 
   handleImage(type: string | undefined): ImageSourcePropType | null {
@@ -147,15 +146,27 @@ export class Popup extends React.Component<object, PopupState> {
     if (!options.button) return null;
     const colour = buttonColourOf(options.type);
     const fill = colour ? { backgroundColor: colour, shadowColor: colour } : null;
+    // Out of sight the buttons keep their place in the layout but take no focus or press.
+    const hidden = !this.state.interactive;
     return (
       <View style={styles.buttonRow}>
-        <Pressable accessibilityRole="button" onPress={this.onMainPress} style={[styles.button, fill]}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={hidden}
+          onPress={this.onMainPress}
+          style={[styles.button, fill]}
+        >
           <Text style={styles.buttonText}>{options.buttonText}</Text>
         </Pressable>
         {options.buttonCancel ? (
           <>
             <View style={styles.buttonGap} />
-            <Pressable accessibilityRole="button" onPress={this.onCancelPress} style={[styles.button, fill]}>
+            <Pressable
+              accessibilityRole="button"
+              disabled={hidden}
+              onPress={this.onCancelPress}
+              style={[styles.button, fill]}
+            >
               <Text style={styles.buttonText}>{CANCEL_BUTTON_TEXT}</Text>
             </Pressable>
           </>
