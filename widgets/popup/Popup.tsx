@@ -37,8 +37,10 @@ interface PopupState {
   // null before the first show: no backdrop colour and no buttons
   options: AppliedPopupOptions | null;
   popupHeight: number;
-  // false from a hide on, so the fading backdrop lets touches through
+  // false from a hide on: the fading backdrop lets touches through, the buttons are off
   interactive: boolean;
+  // true once a hide has finished: screen readers skip what is out of sight
+  concealed: boolean;
 }
 
 // A modal card over a dimmed backdrop. One instance lives in `Root`; screens use
@@ -71,7 +73,7 @@ export class Popup extends React.Component<object, PopupState> {
 
   constructor(props: object) {
     super(props);
-    this.state = { options: null, popupHeight: 0, interactive: false };
+    this.state = { options: null, popupHeight: 0, interactive: false, concealed: true };
     this.start = this.start.bind(this);
     this.hidePopup = this.hidePopup.bind(this);
     this.handleImage = this.handleImage.bind(this);
@@ -88,7 +90,7 @@ export class Popup extends React.Component<object, PopupState> {
     const applied = applyPopupDefaults({ ...options });
     // The resting place uses the card's height as last laid out, before the new texts.
     const restingOffset = SCREEN_HEIGHT / 2 - this.state.popupHeight / 2;
-    this.setState({ options: applied, interactive: true });
+    this.setState({ options: applied, interactive: true, concealed: false });
     Animated.sequence([
       Animated.timing(this.positionView, { toValue: 0, duration: 100, useNativeDriver: false }),
       Animated.timing(this.opacity, { toValue: 1, duration: 100, useNativeDriver: false }),
@@ -114,7 +116,10 @@ export class Popup extends React.Component<object, PopupState> {
       }),
       Animated.timing(this.opacity, { toValue: 0, duration: 300, useNativeDriver: false }),
       Animated.timing(this.positionView, { toValue: SCREEN_HEIGHT, duration: 100, useNativeDriver: false }),
-    ]).start();
+    ]).start(({ finished }) => {
+      // An interrupted hide means a new show took over.
+      if (finished && !this.unmounted) this.setState({ concealed: true });
+    });
   }
 
   handleImage(type: string | undefined): ImageSourcePropType | null {
@@ -176,13 +181,13 @@ export class Popup extends React.Component<object, PopupState> {
   }
 
   render(): React.ReactNode {
-    const { options, interactive } = this.state;
+    const { options, interactive, concealed } = this.state;
     return (
       <Animated.View
         pointerEvents={interactive ? 'auto' : 'none'}
-        aria-hidden={!interactive}
-        accessibilityElementsHidden={!interactive}
-        importantForAccessibility={interactive ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={concealed}
+        accessibilityElementsHidden={concealed}
+        importantForAccessibility={concealed ? 'no-hide-descendants' : 'auto'}
         style={[
           styles.backdrop,
           options ? { backgroundColor: options.background } : null,
