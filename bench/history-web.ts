@@ -67,6 +67,9 @@ function buildDir(): string {
 
 function filterFigures(records: Record[]): string {
   const owner = { state: { itemDataFromLocalBackup: records } };
+  const cold = performance.now();
+  searchFilterFunction('a', owner);
+  const first = performance.now() - cold;
   const times: number[] = [];
   for (const query of ['w', 'we', 'web', 'EXAMPLE', '1', '12', '123', 'zzzz', 'straße']) {
     for (let i = 0; i < 5; i++) {
@@ -75,7 +78,7 @@ function filterFigures(records: Record[]): string {
       times.push(performance.now() - t0);
     }
   }
-  return `median ${ms(median(times))}, max ${ms(Math.max(...times))}`;
+  return `first call ${ms(first)}, then median ${ms(median(times))}, max ${ms(Math.max(...times))}`;
 }
 
 // Counts the document writes and the long tasks, and times each keystroke's
