@@ -129,6 +129,11 @@ describe('the app shell', () => {
 
   it('the footer switches the areas and lights the button of the area shown', async () => {
     const { page, context, foreignRequests } = await openApp(browser);
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
+    await page.reload();
     await page.getByText('by Tervalo').first().waitFor();
     expect(await litTabs(page)).toEqual(['Scan']);
     await page.getByText('Point your camera at a QR code').first().waitFor();
@@ -147,6 +152,41 @@ describe('the app shell', () => {
       .first()
       .waitFor();
     expect(foreignRequests).toEqual([]);
+    // the page's icons included: nothing it asks for is missing
+    expect(failed).toEqual([]);
+    const icon = await page.evaluate(async () => {
+      const href = document.querySelector('link[rel="icon"][type="image/png"]')?.getAttribute('href');
+      if (!href) return null;
+      const response = await fetch(href);
+      return { status: response.status, type: response.headers.get('content-type') };
+    });
+    expect(icon).toEqual({ status: 200, type: expect.stringContaining('image/png') });
+    await context.close();
+  });
+
+  it('a popup answered while it is still rising goes away and gives the screen back', async () => {
+    const { page, context } = await openApp(browser);
+    await page.getByText('by Tervalo').first().waitFor();
+    await page.getByLabel('About').click();
+    // pressed while the backdrop still comes in, before the card's spring has begun
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            const buttons = [...document.querySelectorAll('[role="button"]')];
+            (buttons.find((b) => b.textContent === 'Cancel') as HTMLElement | undefined)?.click();
+            resolve();
+          }, 80),
+        ),
+    );
+    await page.waitForFunction(() => {
+      const card = document.querySelector('[data-testid="popup-card"]');
+      return card !== null && card.getBoundingClientRect().top >= window.innerHeight;
+    });
+    await page.waitForTimeout(800);
+    expect(await popupCardTop(page)).toBeGreaterThanOrEqual(PHONE_VIEWPORT.height);
+    await footerButton(page, 'Create').click();
+    expect(await litTabs(page)).toEqual(['Create']);
     await context.close();
   });
 
@@ -247,6 +287,16 @@ describe('the app shell', () => {
     const heading = page.getByText(' Generated QR Code ');
     await heading.waitFor();
     await page.waitForTimeout(700);
+    // The sheet lies over the footer band: its buttons there are what a touch meets.
+    for (const label of ['Save code image', 'Share code image']) {
+      const box = (await page.getByLabel(label).boundingBox())!;
+      expect(box.y + box.height).toBeGreaterThan(PHONE_VIEWPORT.height - 100);
+      const hit = await page.evaluate(
+        ([x, y, name]) => document.elementFromPoint(x, y)?.closest(`[aria-label="${name}"]`) !== null,
+        [box.x + box.width / 2, box.y + box.height / 2, label] as const,
+      );
+      expect(hit).toBe(true);
+    }
     const drag = async (distance: number) => {
       const box = (await heading.boundingBox())!;
       await page.mouse.move(200, box.y);

@@ -5,6 +5,11 @@ import { Popup, Root, Toast } from './index';
 import { applyPopupDefaults, popupAutoCloseDelay, toastDelay } from './popupOptions';
 import { SCREEN_HEIGHT } from './screenSize';
 
+// The value an animation has brought it to, native-driven ones included.
+function valueOf(value: Animated.Value): number {
+  return (value as unknown as { __getValue(): number }).__getValue();
+}
+
 function mountRoot() {
   return render(
     <Root>
@@ -165,6 +170,34 @@ describe('Popup on a Root', () => {
     act(() => Popup.hide());
     for (let i = 0; i < 20; i++) act(() => jest.advanceTimersByTime(100));
     expect(backdrop().props.pointerEvents).toBe('none');
+  });
+
+  // A "Yes" pressed while the card is still rising must not leave it on screen.
+  it.each([0, 50, 150, 250, 1000])('a hide %s ms into the show takes the popup away', (ms) => {
+    mountRoot();
+    const popup = Popup.popupInstance!;
+    act(() => Popup.show({ type: 'Danger', title: 'Delete', callback: jest.fn() }));
+    act(() => jest.advanceTimersByTime(ms));
+    act(() => Popup.hide());
+    for (let i = 0; i < 40; i++) act(() => jest.advanceTimersByTime(100));
+    expect(valueOf(popup.positionPopup)).toBe(SCREEN_HEIGHT);
+    expect(valueOf(popup.opacity)).toBe(0);
+    expect(valueOf(popup.positionView)).toBe(SCREEN_HEIGHT);
+    expect(popup.state.concealed).toBe(true);
+  });
+
+  it.each([0, 100, 300])('a show %s ms into a hide brings the popup back', (ms) => {
+    mountRoot();
+    const popup = Popup.popupInstance!;
+    act(() => Popup.show({ title: 'First', callback: jest.fn() }));
+    for (let i = 0; i < 20; i++) act(() => jest.advanceTimersByTime(100));
+    act(() => Popup.hide());
+    act(() => jest.advanceTimersByTime(ms));
+    act(() => Popup.show({ title: 'Second', callback: jest.fn() }));
+    for (let i = 0; i < 40; i++) act(() => jest.advanceTimersByTime(100));
+    expect(valueOf(popup.opacity)).toBe(1);
+    expect(popup.state.concealed).toBe(false);
+    expect(screen.getByText('Second')).toBeTruthy();
   });
 
   it('rests the card by the height it had at its latest layout, before the new texts', () => {

@@ -70,6 +70,8 @@ export class Popup extends React.Component<object, PopupState> {
   opacity = new Animated.Value(0);
   positionPopup = new Animated.Value(SCREEN_HEIGHT);
   private unmounted = false;
+  // the show or hide sequence under way; the newest call stops the one before
+  private running: Animated.CompositeAnimation | null = null;
 
   constructor(props: object) {
     super(props);
@@ -84,6 +86,7 @@ export class Popup extends React.Component<object, PopupState> {
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.running?.stop();
   }
 
   start(options: PopupOptions): void {
@@ -91,7 +94,7 @@ export class Popup extends React.Component<object, PopupState> {
     // The resting place uses the card's height as last laid out, before the new texts.
     const restingOffset = SCREEN_HEIGHT / 2 - this.state.popupHeight / 2;
     this.setState({ options: applied, interactive: true, concealed: false });
-    Animated.sequence([
+    this.run([
       Animated.timing(this.positionView, { toValue: 0, duration: 100, useNativeDriver: false }),
       Animated.timing(this.opacity, { toValue: 1, duration: 100, useNativeDriver: false }),
       Animated.spring(this.positionPopup, {
@@ -99,7 +102,7 @@ export class Popup extends React.Component<object, PopupState> {
         bounciness: 15,
         useNativeDriver: NATIVE_DRIVER,
       }),
-    ]).start();
+    ]);
     const delay = popupAutoCloseDelay(applied);
     // Not tied to this popup: it hides whatever is up when it fires.
     if (delay !== null) setTimeout(() => this.hidePopup(), delay);
@@ -108,17 +111,32 @@ export class Popup extends React.Component<object, PopupState> {
   hidePopup(): void {
     // A popup on its way out takes no more presses or focus; a new show takes them back.
     if (!this.unmounted) this.setState({ interactive: false });
-    Animated.sequence([
-      Animated.timing(this.positionPopup, {
-        toValue: SCREEN_HEIGHT,
-        duration: 150,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(this.opacity, { toValue: 0, duration: 300, useNativeDriver: false }),
-      Animated.timing(this.positionView, { toValue: SCREEN_HEIGHT, duration: 100, useNativeDriver: false }),
-    ]).start(({ finished }) => {
+    this.run(
+      [
+        Animated.timing(this.positionPopup, {
+          toValue: SCREEN_HEIGHT,
+          duration: 150,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+        Animated.timing(this.opacity, { toValue: 0, duration: 300, useNativeDriver: false }),
+        Animated.timing(this.positionView, { toValue: SCREEN_HEIGHT, duration: 100, useNativeDriver: false }),
+      ],
       // An interrupted hide means a new show took over.
-      if (finished && !this.unmounted) this.setState({ concealed: true });
+      (finished) => {
+        if (finished && !this.unmounted) this.setState({ concealed: true });
+      },
+    );
+  }
+
+  // The two sequences move the same values in different orders: left to run together,
+  // a hide pressed while the card still rises would be undone by the show's spring.
+  private run(steps: Animated.CompositeAnimation[], onEnd?: (finished: boolean) => void): void {
+    this.running?.stop();
+    const sequence = Animated.sequence(steps);
+    this.running = sequence;
+    sequence.start(({ finished }) => {
+      if (this.running === sequence) this.running = null;
+      onEnd?.(finished);
     });
   }
 
