@@ -275,6 +275,24 @@ export default class Dashboard extends React.Component<object, DashboardState> i
     );
   }
 
+  // A white glyph-only button of the header, named for screen readers.
+  renderHeaderButton(
+    label: string,
+    glyph: React.ComponentProps<typeof MaterialCommunityIcons>['name'],
+    onPress: () => void,
+  ): React.ReactNode {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.headerButton}
+      >
+        <MaterialCommunityIcons name={glyph} size={28} color="#FFFFFF" />
+      </Pressable>
+    );
+  }
+
   render(): React.ReactNode {
     const windowHeight = Dimensions.get('window').height;
     const waveHeight = windowHeight * (Platform.OS === 'ios' ? 0.22 : 0.25);
@@ -294,30 +312,9 @@ export default class Dashboard extends React.Component<object, DashboardState> i
                 <Text style={styles.byline}>by Tervalo</Text>
               </Pressable>
               <View style={styles.headerButtons}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="About"
-                  onPress={this.openInformation}
-                  style={styles.headerButton}
-                >
-                  <MaterialCommunityIcons name="information-outline" size={28} color="#FFFFFF" />
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Rate the app"
-                  onPress={this.openRatingURL}
-                  style={styles.headerButton}
-                >
-                  <MaterialCommunityIcons name="star-outline" size={28} color="#FFFFFF" />
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Social page"
-                  onPress={this.openTervaloInsta}
-                  style={styles.headerButton}
-                >
-                  <MaterialCommunityIcons name="instagram" size={28} color="#FFFFFF" />
-                </Pressable>
+                {this.renderHeaderButton('About', 'information-outline', this.openInformation)}
+                {this.renderHeaderButton('Rate the app', 'star-outline', this.openRatingURL)}
+                {this.renderHeaderButton('Social page', 'instagram', this.openTervaloInsta)}
               </View>
             </View>
           </ImageBackground>

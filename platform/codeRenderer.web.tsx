@@ -1,8 +1,6 @@
 import QRCode from 'qrcode';
-import React from 'react';
-import QRCodeSvg from 'react-native-qrcode-svg';
 import { CODE_ECL } from './codeCheck';
-import type { CodeRendererHandle, CodeRendererProps } from './codeRendererTypes';
+import { CodeRendererBase } from './codeRendererBase';
 import { debugLog } from './debugLog';
 
 export { codeProblemOf } from './codeCheck';
@@ -16,20 +14,7 @@ const QUIET_ZONE_MODULES = 4;
 // Draws the code with react-native-qrcode-svg like the phones do. The image is
 // made with the qrcode package from the same value and error-correction level,
 // so it holds the very modules on screen, with a quiet zone for scanners.
-export class CodeRenderer extends React.Component<CodeRendererProps> implements CodeRendererHandle {
-  constructor(props: CodeRendererProps) {
-    super(props);
-    this.onEncodeError = this.onEncodeError.bind(this);
-  }
-
-  componentDidMount(): void {
-    this.props.getRef?.(this);
-  }
-
-  componentWillUnmount(): void {
-    this.props.getRef?.(null);
-  }
-
+export class CodeRenderer extends CodeRendererBase {
   toDataURL(callback: (base64Png: string) => void): void {
     const { value, color, backgroundColor } = this.props;
     QRCode.toDataURL(value, {
@@ -42,25 +27,6 @@ export class CodeRenderer extends React.Component<CodeRendererProps> implements 
       .catch((error: unknown) =>
         debugLog('code renderer: no image for a text of length', value.length, String(error)),
       );
-  }
-
-  onEncodeError(error: unknown): void {
-    debugLog('code renderer: cannot encode a text of length', this.props.value.length, String(error));
-  }
-
-  render(): React.ReactNode {
-    const { value, size, color, backgroundColor, testID } = this.props;
-    return (
-      <QRCodeSvg
-        value={value}
-        size={size}
-        color={color}
-        backgroundColor={backgroundColor}
-        ecl={CODE_ECL}
-        onError={this.onEncodeError}
-        testID={testID}
-      />
-    );
   }
 }
 
