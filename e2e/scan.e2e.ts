@@ -7,6 +7,7 @@ import {
   barcodeImage,
   blankImage,
   cameraVideoOf,
+  centred,
   encodePng,
   paste,
   qrCodeImage,
@@ -151,6 +152,49 @@ describe('scanning a photo from the gallery', () => {
     expect(await app.page.getByText('Point your camera at a QR code').isVisible()).toBe(true);
     expect(await app.page.getByRole('tab', { name: 'Scan' }).getAttribute('aria-selected')).toBe('true');
     expect(await app.page.evaluate(readStoredHistory)).toBeFalsy();
+    expect(app.foreignRequests).toEqual([]);
+    await app.context.close();
+  });
+
+  it("gives only the photo's record when the camera sees a code while the file chooser is open", async () => {
+    const app = await openApp(browser);
+    // a camera that shows a code, started only once the chooser is open
+    const inView = encodePng(centred(await qrCodeImage('IN-VIEW', 6), 640, 480)).toString('base64');
+    await app.context.addInitScript((png: string) => {
+      const gate = new Promise<void>((open) => {
+        (window as unknown as { openCamera: () => void }).openCamera = open;
+      });
+      navigator.mediaDevices.getUserMedia = async () => {
+        await gate;
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${png}`;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = 640;
+        canvas.height = 480;
+        const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+        // redrawn so the stream keeps giving frames
+        setInterval(() => context.drawImage(picture, 0, 0), 40);
+        context.drawImage(picture, 0, 0);
+        return canvas.captureStream(25);
+      };
+    }, inView);
+    await app.page.reload();
+    const { page } = app;
+    await page.getByText('Point your camera at a QR code').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Pick a photo' }).click();
+    const open = await chooser;
+    await page.evaluate(() => (window as unknown as { openCamera: () => void }).openCamera());
+    // long enough for many frames of the code in view to be read
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('Point your camera at a QR code').isVisible()).toBe(true);
+    const photo = blankImage(320, 320, 235);
+    paste(photo, await qrCodeImage('FROM-PHOTO', 4), 60, 60);
+    await open.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: encodePng(photo) });
+    const stored = await storedHistoryOnceWritten(page);
+    expect(stored.map((record) => record.additionalInfo)).toEqual(['FROM-PHOTO']);
+    await expectHistoryWithOneRecord(app, 'Data');
     expect(app.foreignRequests).toEqual([]);
     await app.context.close();
   });

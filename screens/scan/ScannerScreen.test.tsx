@@ -175,6 +175,67 @@ describe('the gallery flow (openPhoto)', () => {
     expect(reader().torchOn).toBe(true);
   });
 
+  describe('and the live camera, which keeps reading behind the file chooser', () => {
+    function pendingPick(): (uri: string | null) => void {
+      let answer: (uri: string | null) => void = () => undefined;
+      mockPick.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      return answer;
+    }
+
+    it('drops the reads that come while a photo is picked and decoded: one record', async () => {
+      const snapshot = snapshotWith();
+      const answerPick = pendingPick();
+      mockDecode.mockResolvedValue(['FROM-PHOTO']);
+      render(<ScannerScreen snapshot={snapshot} />);
+      await pressGallery();
+      act(() => {
+        reader().onRead({ data: 'IN-VIEW' });
+        reader().onRead({});
+      });
+      await act(async () => answerPick('blob:photo'));
+      act(() => reader().onRead({ data: 'IN-VIEW' }));
+      expect(snapshot.triggerChangeQR.mock.calls).toEqual([['FROM-PHOTO']]);
+      expect(mockAlert).not.toHaveBeenCalled();
+      expect(snapshot.changeState).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, string | null]>([
+      ['a cancelled pick', null],
+      ['a photo without a code', 'blob:photo'],
+    ])('takes live reads again after %s', async (_label, pickedUri) => {
+      const snapshot = snapshotWith();
+      const answerPick = pendingPick();
+      mockDecode.mockResolvedValue([]);
+      render(<ScannerScreen snapshot={snapshot} />);
+      await pressGallery();
+      act(() => reader().onRead({ data: 'WHILE-PICKING' }));
+      await act(async () => answerPick(pickedUri));
+      act(() => reader().onRead({ data: 'AFTER' }));
+      expect(snapshot.triggerChangeQR.mock.calls).toEqual([['AFTER']]);
+    });
+
+    it('opens no picker once a live read has been handed on', async () => {
+      const snapshot = snapshotWith();
+      render(<ScannerScreen snapshot={snapshot} />);
+      act(() => reader().onRead({ data: 'IN-VIEW' }));
+      await pressGallery();
+      expect(mockPick).not.toHaveBeenCalled();
+      expect(snapshot.triggerChangeQR.mock.calls).toEqual([['IN-VIEW']]);
+    });
+
+    it('hands on only the first of two photos picked in turn', async () => {
+      const snapshot = snapshotWith();
+      mockPick.mockResolvedValue('blob:photo');
+      mockDecode.mockResolvedValueOnce(['FIRST']).mockResolvedValueOnce(['SECOND']);
+      render(<ScannerScreen snapshot={snapshot} />);
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Pick a photo'));
+        fireEvent.press(screen.getByLabelText('Pick a photo'));
+      });
+      expect(snapshot.triggerChangeQR.mock.calls).toEqual([['FIRST']]);
+    });
+  });
+
   it('still hands over a photo decoded after the screen has gone', async () => {
     const snapshot = snapshotWith();
     let answer: (values: string[]) => void = () => undefined;

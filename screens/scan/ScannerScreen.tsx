@@ -61,9 +61,13 @@ function runPressScale(toValue: number, duration: number): void {
 }
 
 export default class ScannerScreen extends React.Component<ScannerScreenProps, ScannerState> {
-  // A reader fires many times a second while a code is in view; the first read
-  // leaves the screen, and the ones that arrive before it is gone are dropped.
+  // A reader fires many times a second while a code is in view; the first read (or
+  // decoded photo) leaves the screen, and the ones that arrive before it is gone are dropped.
   private readTaken = false;
+  // While a photo is being picked or decoded the camera may still see a code (on the
+  // web it keeps running behind the file chooser); its reads wait for the photo's
+  // outcome, so one showing never gives two records.
+  private photosInFlight = 0;
 
   constructor(props: ScannerScreenProps) {
     super(props);
@@ -76,7 +80,7 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
   }
 
   onSuccess(read: CameraRead): void {
-    if (this.readTaken) return;
+    if (this.readTaken || this.photosInFlight > 0) return;
     this.readTaken = true;
     const { triggerChangeQR, changeState } = this.props.snapshot;
     if (read.data !== undefined && read.data !== null) {
@@ -88,14 +92,27 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
   }
 
   async openPhoto(): Promise<void> {
+    if (this.readTaken) return;
+    this.photosInFlight += 1;
+    const text = await this.decodePickedPhoto();
+    this.photosInFlight -= 1;
+    // this showing has already given its record
+    if (text === null || this.readTaken) return;
+    this.readTaken = true;
+    // the callback is the Dashboard's, so a late answer still lands after the screen is gone
+    this.props.snapshot.triggerChangeQR?.(text);
+  }
+
+  // The picked photo's codes joined with ","; null when there is nothing to hand on.
+  private async decodePickedPhoto(): Promise<string | null> {
     let uri: string | null;
     try {
       uri = await pickImage();
     } catch (error) {
       debugLog('scanner: gallery pick failed', error instanceof Error ? error.message : '');
-      return;
+      return null;
     }
-    if (!uri) return;
+    if (!uri) return null;
     let values: string[] | null | undefined;
     try {
       values = await imageDecoder.decodeImage(uri);
@@ -105,10 +122,9 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
     }
     if (!values || values.length === 0) {
       platformAlert.alert(NO_CODE_IN_PHOTO_TITLE);
-      return;
+      return null;
     }
-    // the callback is the Dashboard's, so a late answer still lands after the screen is gone
-    this.props.snapshot.triggerChangeQR?.(values.join(','));
+    return values.join(',');
   }
 
   toggleFlash(): void {
