@@ -1,12 +1,8 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import {
-  CAMERA_MESSAGES,
-  type CameraReaderComponent,
-  type CameraReaderProps,
-  type CameraTrouble,
-} from './cameraReaderTypes';
+import { StyleSheet } from 'react-native';
+import { CameraReaderFrame } from './cameraReaderFrame';
+import type { CameraReaderComponent, CameraReaderProps, CameraTrouble } from './cameraReaderTypes';
 import { debugLog } from './debugLog';
 
 export type { CameraRead, CameraReaderProps } from './cameraReaderTypes';
@@ -64,35 +60,20 @@ class ExpoCameraReader extends React.Component<CameraReaderProps, State> {
     const { style, pictureStyle, overlay, torchOn } = this.props;
     const { trouble, granted } = this.state;
     return (
-      <View style={[styles.area, style]}>
-        <View style={pictureStyle}>
-          {granted && !trouble ? (
-            <CameraView
-              style={StyleSheet.absoluteFill}
-              facing="back"
-              enableTorch={torchOn}
-              barcodeScannerSettings={{ barcodeTypes: [...SETTINGS.barcodeTypes] }}
-              onBarcodeScanned={this.onBarcodeScanned}
-              onMountError={this.onMountError}
-            />
-          ) : null}
-        </View>
-        {overlay ? <View style={StyleSheet.absoluteFill}>{overlay}</View> : null}
-        {trouble ? (
-          <View style={styles.messageBox} pointerEvents="none">
-            <Text style={styles.message}>{CAMERA_MESSAGES[trouble]}</Text>
-          </View>
+      <CameraReaderFrame style={style} pictureStyle={pictureStyle} overlay={overlay} trouble={trouble}>
+        {granted && !trouble ? (
+          <CameraView
+            style={StyleSheet.absoluteFill}
+            facing="back"
+            enableTorch={torchOn}
+            barcodeScannerSettings={{ barcodeTypes: [...SETTINGS.barcodeTypes] }}
+            onBarcodeScanned={this.onBarcodeScanned}
+            onMountError={this.onMountError}
+          />
         ) : null}
-      </View>
+      </CameraReaderFrame>
     );
   }
 }
 
 export const CameraReader: CameraReaderComponent = ExpoCameraReader;
-
-const styles = StyleSheet.create({
-  area: { flex: 1, overflow: 'hidden' },
-  // over the overlay, below its banner, so it reads clearly
-  messageBox: { position: 'absolute', top: 72, left: 32, right: 32 },
-  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-});

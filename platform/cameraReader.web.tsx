@@ -1,11 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import {
-  CAMERA_MESSAGES,
-  type CameraReaderComponent,
-  type CameraReaderProps,
-  type CameraTrouble,
-} from './cameraReaderTypes';
+import { CameraReaderFrame } from './cameraReaderFrame';
+import type { CameraReaderComponent, CameraReaderProps, CameraTrouble } from './cameraReaderTypes';
 import { debugLog } from './debugLog';
 import { decodeFrame, warmUpDecoder } from './imageDecoderWorkerClient';
 
@@ -152,38 +147,23 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
     const { style, pictureStyle, overlay } = this.props;
     const { trouble } = this.state;
     return (
-      <View style={[styles.area, style]}>
-        <View style={pictureStyle}>
-          <video
-            ref={this.setVideo}
-            muted
-            playsInline
-            autoPlay
-            style={{
-              position: 'absolute',
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              display: trouble ? 'none' : 'block',
-            }}
-          />
-        </View>
-        {overlay ? <View style={StyleSheet.absoluteFill}>{overlay}</View> : null}
-        {trouble ? (
-          <View style={styles.messageBox} pointerEvents="none">
-            <Text style={styles.message}>{CAMERA_MESSAGES[trouble]}</Text>
-          </View>
-        ) : null}
-      </View>
+      <CameraReaderFrame style={style} pictureStyle={pictureStyle} overlay={overlay} trouble={trouble}>
+        <video
+          ref={this.setVideo}
+          muted
+          playsInline
+          autoPlay
+          style={{
+            position: 'absolute',
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: trouble ? 'none' : 'block',
+          }}
+        />
+      </CameraReaderFrame>
     );
   }
 }
 
 export const CameraReader: CameraReaderComponent = WebCameraReader;
-
-const styles = StyleSheet.create({
-  area: { flex: 1, overflow: 'hidden' },
-  // over the overlay, below its banner, so it reads clearly
-  messageBox: { position: 'absolute', top: 72, left: 32, right: 32 },
-  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-});
