@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { debugError, debugLog } from '../../platform/debugLog';
+import { getStructuredInfoFromQRText } from '../recognition/classifier';
 import { buildRecord, generateUUID, recordDate } from './recordBuilder';
 import {
   deleteAllDataFromLocalDB,
@@ -56,16 +57,9 @@ function dashboard(): Owner<DashboardData & { qrCodeBase64: unknown }> {
   });
 }
 
+// A plain-text record, as a scan of the text makes it.
 function storedRecord(id: string, text = id): Record {
-  const info = {
-    headerKeyText: 'Data',
-    headerKeyIcon: 'database',
-    dynamicIcon: 'text-search',
-    dynamicIconText: 'Search',
-    dataText: text,
-    additionalInfo: text,
-  };
-  return { ...buildRecord(info), id };
+  return { ...buildRecord(getStructuredInfoFromQRText(text)), id };
 }
 
 beforeEach(async () => {
