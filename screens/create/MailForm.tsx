@@ -1,6 +1,6 @@
 import * as utils from '../../core/utils';
 import type { CreateFormProps } from './createFormTypes';
-import { PLACEHOLDER_GREY } from './formStyles';
+import { EMAIL_INPUT, PLACEHOLDER_GREY } from './formStyles';
 import { type SingleFieldConfig, SingleFieldForm } from './SingleFieldForm';
 
 export const MAIL_FORM: SingleFieldConfig<'valueForEmail'> = {
@@ -16,10 +16,7 @@ export const MAIL_FORM: SingleFieldConfig<'valueForEmail'> = {
   input: {
     placeholder: 'Enter here',
     placeholderTextColor: PLACEHOLDER_GREY,
-    autoCapitalize: 'none',
-    keyboardType: 'email-address',
-    autoComplete: 'email',
-    textContentType: 'emailAddress',
+    ...EMAIL_INPUT,
   },
 };
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, Text, TextInput, type TextInputProps, View } from 'react-native';
 import * as utils from '../../core/utils';
 import type { CreateFormBaseState, CreateFormProps } from './createFormTypes';
-import { formStyles, PLACEHOLDER_GREY } from './formStyles';
+import { EMAIL_INPUT, formStyles, PLACEHOLDER_GREY } from './formStyles';
 import { GenerateButton } from './GenerateButton';
 import type { VCardFormFields } from './generateVCardCode';
 
@@ -15,48 +15,27 @@ interface VCardField {
   input?: TextInputProps;
 }
 
+function field(
+  key: VCardField['key'],
+  label: string,
+  placeholder: string,
+  input?: TextInputProps,
+): VCardField {
+  return { key, label, placeholder, input };
+}
+
 // Top to bottom; "*" marks the mandatory ones.
 export const VCARD_FIELDS: readonly VCardField[] = [
-  {
-    key: 'valueForTitle',
-    label: ' Title ',
-    placeholder: 'Enter title here',
-    input: { autoCapitalize: 'words' },
-  },
-  { key: 'valueForFirstName', label: ' First Name *', placeholder: 'Enter first name here' },
-  { key: 'valueForLastName', label: ' Last Name *', placeholder: 'Enter last name here' },
-  {
-    key: 'valueForEmail',
-    label: ' Email ',
-    placeholder: 'Enter email here',
-    input: {
-      autoCapitalize: 'none',
-      keyboardType: 'email-address',
-      autoComplete: 'email',
-      textContentType: 'emailAddress',
-    },
-  },
-  {
-    key: 'valueForPhone',
-    label: ' Phone * ',
-    placeholder: 'Enter phone number here',
-    input: { keyboardType: 'phone-pad' },
-  },
-  { key: 'valueForDesignation', label: ' Designation ', placeholder: 'Enter designation here' },
-  { key: 'valueForOrganization', label: ' Organization ', placeholder: 'Enter organization here' },
-  {
-    key: 'valueForWebsite',
-    label: ' Website ',
-    placeholder: 'Enter website here',
-    input: { autoCapitalize: 'none' },
-  },
-  {
-    key: 'valueForAddress',
-    label: ' Address ',
-    placeholder: 'Enter address here',
-    input: { multiline: true },
-  },
-  { key: 'valueForNote', label: ' Note ', placeholder: 'Enter note here' },
+  field('valueForTitle', ' Title ', 'Enter title here', { autoCapitalize: 'words' }),
+  field('valueForFirstName', ' First Name *', 'Enter first name here'),
+  field('valueForLastName', ' Last Name *', 'Enter last name here'),
+  field('valueForEmail', ' Email ', 'Enter email here', EMAIL_INPUT),
+  field('valueForPhone', ' Phone * ', 'Enter phone number here', { keyboardType: 'phone-pad' }),
+  field('valueForDesignation', ' Designation ', 'Enter designation here'),
+  field('valueForOrganization', ' Organization ', 'Enter organization here'),
+  field('valueForWebsite', ' Website ', 'Enter website here', { autoCapitalize: 'none' }),
+  field('valueForAddress', ' Address ', 'Enter address here', { multiline: true }),
+  field('valueForNote', ' Note ', 'Enter note here'),
 ];
 
 // A contact card code from ten fields, three of them mandatory.

@@ -1,7 +1,15 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
 export const BLUE = '#297AFF';
 export const PLACEHOLDER_GREY = '#98A0A2';
+
+// An e-mail field: no automatic capitals, the e-mail keyboard, offered for autofill.
+export const EMAIL_INPUT: TextInputProps = {
+  autoCapitalize: 'none',
+  keyboardType: 'email-address',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+};
 
 // The look shared by the four create forms.
 export const formStyles = StyleSheet.create({
