@@ -5,33 +5,10 @@ import type { DashboardSnapshot } from '../../app/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 import { Root } from '../../widgets/popup';
 import CreateTabs from './CreateTabs';
+import { createSnapshot } from './create.fixtures';
 
-jest.mock('../../platform/glyphs', () => {
-  const { Text } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  const Glyph = ({ name }: { name: string }) => createElement(Text, null, `glyph:${name}`);
-  return { AntDesign: Glyph, MaterialCommunityIcons: Glyph, Ionicons: Glyph };
-});
+jest.mock('../../platform/glyphs', () => jest.requireActual('./create.fixtures').namedGlyphs());
 jest.mock('../../platform/share', () => ({ share: { open: jest.fn() } }));
-
-function snapshotWith(history: Record[]): DashboardSnapshot {
-  return {
-    iconActiveScan: false,
-    iconActiveHis: false,
-    iconActiveFav: false,
-    iconActiveCreate: true,
-    favOpenBottonSheet: false,
-    createOpenBottonSheet: false,
-    favOpenBottonInfo: '',
-    favOpenBottonInfoQR: '',
-    itemRecords: [],
-    itemRecordsForQRGen: history,
-    websitename: 'https://example.org',
-    oneTimeInAppReview: 'true',
-    qrCodeBase64: null,
-    triggerChangeCRE: jest.fn(),
-  };
-}
 
 function tabs(): { label: string; selected: boolean }[] {
   return screen.getAllByRole('tab').map((tab) => ({
@@ -71,7 +48,7 @@ afterEach(() => {
 
 describe('CreateTabs', () => {
   it('shows Mail, VCard, Link and Custom in order, starting on Mail', async () => {
-    await mount(snapshotWith([]));
+    await mount(createSnapshot([]));
     expect(tabs()).toEqual([
       { label: 'Mail', selected: true },
       { label: 'VCard', selected: false },
@@ -87,7 +64,7 @@ describe('CreateTabs', () => {
   });
 
   it('keeps every form alive, so switching tabs keeps what was typed', async () => {
-    await mount(snapshotWith([]));
+    await mount(createSnapshot([]));
     fireEvent.changeText(field('mail'), 'ada@example.org');
     fireEvent.press(screen.getByRole('tab', { name: 'Link' }));
     expect(tabs().map((tab) => tab.selected)).toEqual([false, false, true, false]);
@@ -99,7 +76,7 @@ describe('CreateTabs', () => {
 
   it('hands every form the Dashboard’s own Create History', async () => {
     const history: Record[] = [];
-    const snapshot = snapshotWith(history);
+    const snapshot = createSnapshot(history);
     await mount(snapshot);
     fireEvent.changeText(field('custom'), 'hello');
     fireEvent.changeText(field('mail'), 'ada@example.org');

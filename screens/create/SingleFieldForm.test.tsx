@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import type { DashboardSnapshot } from '../../app/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 import { captureImage, pickImage } from '../../platform/imagePicker';
 import { MlkitOcr, type OcrBlock } from '../../platform/mlkitOcr';
 import { Popup, Root } from '../../widgets/popup';
 import { deviceReleaseText } from './capturePanelVariant';
+import { createSnapshot } from './create.fixtures';
 import CustomTextForm from './CustomTextForm';
 import LinkForm from './LinkForm';
 import MailForm from './MailForm';
@@ -14,14 +14,9 @@ jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn(), captureIm
 jest.mock('../../platform/mlkitOcr', () => ({
   MlkitOcr: { detectFromUri: jest.fn(), detectFromFile: jest.fn(), warmUp: jest.fn() },
 }));
-// the utility module also carries the record actions, whose share sheet is native
 // Glyphs draw their names, so a test can read and press them.
-jest.mock('../../platform/glyphs', () => {
-  const { Text } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  const Glyph = ({ name }: { name: string }) => createElement(Text, null, `glyph:${name}`);
-  return { AntDesign: Glyph, MaterialCommunityIcons: Glyph, Ionicons: Glyph };
-});
+jest.mock('../../platform/glyphs', () => jest.requireActual('./create.fixtures').namedGlyphs());
+// the utility module also carries the record actions, whose share sheet is native
 jest.mock('../../platform/share', () => ({ share: { open: jest.fn() } }));
 jest.mock('./capturePanelVariant', () => ({
   ...jest.requireActual('./capturePanelVariant'),
@@ -82,26 +77,7 @@ function block(text: string): OcrBlock {
   return { text, lines: [], cornerPoints: [], bounding: box };
 }
 
-function snapshotWith(history: Record[]): DashboardSnapshot & { triggerChangeCRE: jest.Mock } {
-  return {
-    iconActiveScan: false,
-    iconActiveHis: false,
-    iconActiveFav: false,
-    iconActiveCreate: true,
-    favOpenBottonSheet: false,
-    createOpenBottonSheet: false,
-    favOpenBottonInfo: '',
-    favOpenBottonInfoQR: '',
-    itemRecords: [],
-    itemRecordsForQRGen: history,
-    websitename: 'https://example.org',
-    oneTimeInAppReview: 'true',
-    qrCodeBase64: null,
-    triggerChangeCRE: jest.fn(),
-  };
-}
-
-function mount(Form: FormClass, snapshot = snapshotWith([])) {
+function mount(Form: FormClass, snapshot = createSnapshot([])) {
   const view = render(
     <Root>
       <Form snapshot={snapshot} />
@@ -313,7 +289,7 @@ describe('generate', () => {
     const { Form, field, title } = formNamed(name);
     const older = { key: 1, id: 'older' } as Record;
     const history: Record[] = [older];
-    const { snapshot } = mount(Form, snapshotWith(history));
+    const { snapshot } = mount(Form, createSnapshot(history));
     fireEvent.changeText(screen.getByTestId(field), typed);
     fireEvent.press(screen.getByText(' Generate QR Code '));
     // prepended into the Dashboard's own Create History array
@@ -343,7 +319,7 @@ describe('generate', () => {
   ] as const)('%s: %s empties the field and warns', (name, _case, typed, body) => {
     const { Form, field, title } = formNamed(name);
     const history: Record[] = [];
-    const { snapshot } = mount(Form, snapshotWith(history));
+    const { snapshot } = mount(Form, createSnapshot(history));
     if (typed !== undefined) fireEvent.changeText(screen.getByTestId(field), typed);
     fireEvent.press(screen.getByText(' Generate QR Code '));
     expect(fieldValue(field)).toBe('');

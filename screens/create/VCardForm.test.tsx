@@ -1,38 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { DashboardSnapshot } from '../../app/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 import { Popup, Root } from '../../widgets/popup';
 import { generateVCardCode, type VCardFormFields, type VCardOwner } from './generateVCardCode';
+import { createSnapshot } from './create.fixtures';
 import VCardForm, { VCARD_FIELDS } from './VCardForm';
 
 // Glyphs draw their names, so a test can read and press them.
-jest.mock('../../platform/glyphs', () => {
-  const { Text } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  const Glyph = ({ name }: { name: string }) => createElement(Text, null, `glyph:${name}`);
-  return { AntDesign: Glyph, MaterialCommunityIcons: Glyph, Ionicons: Glyph };
-});
+jest.mock('../../platform/glyphs', () => jest.requireActual('./create.fixtures').namedGlyphs());
 jest.mock('../../platform/share', () => ({ share: { open: jest.fn() } }));
-
-function snapshotWith(history: Record[]): DashboardSnapshot & { triggerChangeCRE: jest.Mock } {
-  return {
-    iconActiveScan: false,
-    iconActiveHis: false,
-    iconActiveFav: false,
-    iconActiveCreate: true,
-    favOpenBottonSheet: false,
-    createOpenBottonSheet: false,
-    favOpenBottonInfo: '',
-    favOpenBottonInfoQR: '',
-    itemRecords: [],
-    itemRecordsForQRGen: history,
-    websitename: 'https://example.org',
-    oneTimeInAppReview: 'true',
-    qrCodeBase64: null,
-    triggerChangeCRE: jest.fn(),
-  };
-}
 
 // A plain owner: the builder needs only state, setState and the snapshot's callback.
 function ownerWith(fields: VCardFormFields) {
@@ -100,7 +76,7 @@ describe('generateVCardCode', () => {
 
 describe('VCardForm', () => {
   function mount(history: Record[] = []) {
-    const snapshot = snapshotWith(history);
+    const snapshot = createSnapshot(history);
     render(
       <Root>
         <VCardForm snapshot={snapshot} />
