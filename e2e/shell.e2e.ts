@@ -154,13 +154,21 @@ describe('the app shell', () => {
     expect(foreignRequests).toEqual([]);
     // the page's icons included: nothing it asks for is missing
     expect(failed).toEqual([]);
-    const icon = await page.evaluate(async () => {
-      const href = document.querySelector('link[rel="icon"][type="image/png"]')?.getAttribute('href');
-      if (!href) return null;
-      const response = await fetch(href);
-      return { status: response.status, type: response.headers.get('content-type') };
+    const icons = await page.evaluate(async () => {
+      const linked = document.querySelector('link[rel="icon"][type="image/png"]')?.getAttribute('href');
+      // the address browsers and other tools ask for when a page names no icon
+      return Promise.all(
+        [linked, '/favicon.ico'].map(async (href) => {
+          if (!href) return null;
+          const response = await fetch(href);
+          return { status: response.status, type: response.headers.get('content-type') };
+        }),
+      );
     });
-    expect(icon).toEqual({ status: 200, type: expect.stringContaining('image/png') });
+    expect(icons).toEqual([
+      { status: 200, type: expect.stringContaining('image/png') },
+      { status: 200, type: expect.any(String) },
+    ]);
     await context.close();
   });
 
