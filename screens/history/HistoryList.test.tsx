@@ -15,13 +15,7 @@ jest.mock('../../platform/toast', () => ({ showShortToast: jest.fn() }));
 jest.mock('../../platform/urlOpener', () => ({ urlOpener: { openURL: jest.fn(() => Promise.resolve()) } }));
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/debugLog');
-// Glyphs draw their names, so a test can read which glyph a button shows.
-jest.mock('../../platform/glyphs', () => {
-  const { Text } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  const Glyph = ({ name }: { name: string }) => createElement(Text, null, `glyph:${name}`);
-  return { AntDesign: Glyph, MaterialCommunityIcons: Glyph, Ionicons: Glyph };
-});
+jest.mock('../../platform/glyphs', () => jest.requireActual('./history.fixtures').namedGlyphs());
 jest.mock('../../platform/share', () => ({
   share: { open: jest.fn(() => Promise.resolve({ via: 'share-sheet' })) },
 }));

@@ -10,12 +10,7 @@ jest.mock('../../platform/share', () => ({
   share: { open: jest.fn(() => Promise.resolve({ via: 'share-sheet' })) },
 }));
 jest.mock('../../platform/debugLog');
-jest.mock('../../platform/glyphs', () => {
-  const { Text } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  const Glyph = ({ name }: { name: string }) => createElement(Text, null, `glyph:${name}`);
-  return { AntDesign: Glyph, MaterialCommunityIcons: Glyph, Ionicons: Glyph };
-});
+jest.mock('../../platform/glyphs', () => jest.requireActual('./history.fixtures').namedGlyphs());
 
 function mount(scans = 3, created = 2) {
   const snapshot = makeSnapshot(

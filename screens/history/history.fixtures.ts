@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { Text } from 'react-native';
 import type { DashboardSnapshot } from '../../app/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 
@@ -44,4 +46,11 @@ export function makeSnapshot(
     triggerChangeFAV: jest.fn(),
     ...fields,
   };
+}
+
+// Glyphs drawn as their names, so a test can read which glyph a button shows:
+// jest.mock('../../platform/glyphs', () => jest.requireActual('./history.fixtures').namedGlyphs());
+export function namedGlyphs() {
+  const Glyph = ({ name }: { name: string }) => createElement(Text, null, `glyph:${name}`);
+  return { AntDesign: Glyph, MaterialCommunityIcons: Glyph, Ionicons: Glyph };
 }
