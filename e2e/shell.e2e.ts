@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, PHONE_VIEWPORT } from './support/browser';
+import { baseUrl, launchBrowser, openApp, PHONE_VIEWPORT } from './support/browser';
 import { decodePng } from './support/fakeCamera';
 
 const DOC_KEY = 'Tervalo_VelmoraAppDB';
@@ -195,6 +195,30 @@ describe('the app shell', () => {
     expect(await popupCardTop(page)).toBeGreaterThanOrEqual(PHONE_VIEWPORT.height);
     await footerButton(page, 'Create').click();
     expect(await litTabs(page)).toEqual(['Create']);
+    await context.close();
+  });
+
+  it('in a window smaller than the monitor, the popup sits in the window', async () => {
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      screen: { width: 1920, height: 1080 },
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByText('by Tervalo').first().waitFor();
+    await page.getByLabel('About').click();
+    await page.getByText('About us').waitFor();
+    await page.waitForTimeout(1000);
+    const card = (await page.getByTestId('popup-card').boundingBox())!;
+    expect(card.x).toBeGreaterThanOrEqual(0);
+    expect(card.x + card.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
+    expect(card.y).toBeGreaterThanOrEqual(0);
+    expect(card.y + card.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height);
+    await page.getByText('Cancel').click();
+    await page.waitForFunction(() => {
+      const shown = document.querySelector('[data-testid="popup-card"]');
+      return shown !== null && shown.getBoundingClientRect().top >= window.innerHeight;
+    });
     await context.close();
   });
 

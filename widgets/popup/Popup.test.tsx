@@ -3,7 +3,9 @@ import React from 'react';
 import { Animated, Text } from 'react-native';
 import { Popup, Root, Toast } from './index';
 import { applyPopupDefaults, popupAutoCloseDelay, toastDelay } from './popupOptions';
-import { SCREEN_HEIGHT } from './screenSize';
+import { screenSize } from './screenSize';
+
+const SCREEN_HEIGHT = screenSize().height;
 
 // The value an animation has brought it to, native-driven ones included.
 function valueOf(value: Animated.Value): number {

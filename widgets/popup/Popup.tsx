@@ -19,7 +19,7 @@ import {
   popupAutoCloseDelay,
   type PopupOptions,
 } from './popupOptions';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from './screenSize';
+import { screenSize } from './screenSize';
 import errorPicture from './Error.png';
 import infoPicture from './Info.png';
 import warningPicture from './Warning.png';
@@ -66,9 +66,9 @@ export class Popup extends React.Component<object, PopupState> {
     instance.hidePopup();
   }
 
-  positionView = new Animated.Value(SCREEN_HEIGHT);
+  positionView = new Animated.Value(screenSize().height);
   opacity = new Animated.Value(0);
-  positionPopup = new Animated.Value(SCREEN_HEIGHT);
+  positionPopup = new Animated.Value(screenSize().height);
   private unmounted = false;
   // the show or hide sequence under way; the newest call stops the one before
   private running: Animated.CompositeAnimation | null = null;
@@ -92,7 +92,7 @@ export class Popup extends React.Component<object, PopupState> {
   start(options: PopupOptions): void {
     const applied = applyPopupDefaults({ ...options });
     // The resting place uses the card's height as last laid out, before the new texts.
-    const restingOffset = SCREEN_HEIGHT / 2 - this.state.popupHeight / 2;
+    const restingOffset = screenSize().height / 2 - this.state.popupHeight / 2;
     this.setState({ options: applied, interactive: true, concealed: false });
     this.run([
       Animated.timing(this.positionView, { toValue: 0, duration: 100, useNativeDriver: false }),
@@ -111,15 +111,16 @@ export class Popup extends React.Component<object, PopupState> {
   hidePopup(): void {
     // A popup on its way out takes no more presses or focus; a new show takes them back.
     if (!this.unmounted) this.setState({ interactive: false });
+    const below = screenSize().height;
     this.run(
       [
         Animated.timing(this.positionPopup, {
-          toValue: SCREEN_HEIGHT,
+          toValue: below,
           duration: 150,
           useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(this.opacity, { toValue: 0, duration: 300, useNativeDriver: false }),
-        Animated.timing(this.positionView, { toValue: SCREEN_HEIGHT, duration: 100, useNativeDriver: false }),
+        Animated.timing(this.positionView, { toValue: below, duration: 100, useNativeDriver: false }),
       ],
       // An interrupted hide means a new show took over.
       (finished) => {
@@ -200,6 +201,7 @@ export class Popup extends React.Component<object, PopupState> {
 
   render(): React.ReactNode {
     const { options, interactive, concealed } = this.state;
+    const screen = screenSize();
     return (
       <Animated.View
         pointerEvents={interactive ? 'auto' : 'none'}
@@ -208,6 +210,7 @@ export class Popup extends React.Component<object, PopupState> {
         importantForAccessibility={concealed ? 'no-hide-descendants' : 'auto'}
         style={[
           styles.backdrop,
+          { width: screen.width, height: screen.height + 100 },
           options ? { backgroundColor: options.background } : null,
           { opacity: this.opacity, transform: [{ translateY: this.positionView }] },
         ]}
@@ -241,8 +244,6 @@ const styles = StyleSheet.create({
     zIndex: 99999,
     top: -50,
     left: 0,
-    width: SCREEN_WIDTH,
-    height: SCREEN_HEIGHT + 100,
     alignItems: 'center',
   },
   card: {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../platform/debugLog';
 import { toastDelay } from './popupOptions';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from './screenSize';
+import { screenSize } from './screenSize';
 
 export interface ToastOptions {
   title?: string;
@@ -40,9 +40,9 @@ export class Toast extends React.Component<object, ToastState> {
     instance.hideToast();
   }
 
-  toast = new Animated.Value(SCREEN_HEIGHT);
+  toast = new Animated.Value(screenSize().height);
   // the strip along the banner's foot; it does not shrink
-  time = SCREEN_WIDTH * 0.9;
+  time = screenSize().width * 0.9;
 
   constructor(props: object) {
     super(props);
@@ -54,7 +54,7 @@ export class Toast extends React.Component<object, ToastState> {
   start(options: ToastOptions): void {
     this.setState({ options });
     Animated.spring(this.toast, {
-      toValue: SCREEN_HEIGHT - 150,
+      toValue: screenSize().height - 150,
       bounciness: 15,
       useNativeDriver: NATIVE_DRIVER,
     }).start();
@@ -64,7 +64,7 @@ export class Toast extends React.Component<object, ToastState> {
 
   hideToast(): void {
     Animated.timing(this.toast, {
-      toValue: SCREEN_HEIGHT + 500,
+      toValue: screenSize().height + 500,
       duration: 300,
       useNativeDriver: NATIVE_DRIVER,
     }).start();

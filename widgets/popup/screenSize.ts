@@ -1,7 +1,12 @@
 import { Dimensions } from 'react-native';
+import type { ScreenSize } from './screenSizeTypes';
 
-// Read once when the kit loads; rotation does not move the overlay geometry.
-const screen = Dimensions.get('screen');
+export type { ScreenSize } from './screenSizeTypes';
 
-export const SCREEN_WIDTH = screen.width;
-export const SCREEN_HEIGHT = screen.height;
+// The phone's full screen, read once when the kit loads: rotation does not move the
+// overlay geometry.
+const screenAtLoad: ScreenSize = Dimensions.get('screen');
+
+export function screenSize(): ScreenSize {
+  return screenAtLoad;
+}

@@ -1,0 +1,5 @@
+// The size the overlay builds its geometry on.
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
