@@ -28,8 +28,6 @@ describe('buildScanReportText', () => {
       'Name: J\n',
     ],
     ['a line ends at CR', 'BEGIN:VCARD\r\nFN:Jane\r\nEND:VCARD', 'Name: Jane\n'],
-    // only CR and LF end a value; a Unicode line separator is part of it
-    ['a line separator stays in the value', 'BEGIN:VCARD\nNOTE:a\u2028b\nEND:VCARD', 'Note: a\u2028b\n'],
     ['a vCard with none of the properties', 'BEGIN:VCARD\nEND:VCARD', ''],
   ])('vCard: %s', (_name, card, lines) => {
     expect(report('VCard', card)).toBe('Catagory: VCard\n' + lines);

@@ -1,17 +1,16 @@
 import type { Record } from '../records/recordTypes';
 
-// vCard properties the report lists, in this order: label and pattern. A value runs
-// to the end of its line, CR or LF; other Unicode separators belong to the value.
+// vCard properties the report lists, in this order: label and pattern.
 const VCARD_REPORT_LINES: [string, RegExp][] = [
-  ['Title: ', /TITLE:([^\r\n]*)/],
-  ['Name: ', /FN:([^\r\n]*)/],
-  ['Email: ', /EMAIL;[^:]*:([^\r\n]*)/],
-  ['Phone: ', /TEL;[^:]*:([^\r\n]*)/],
-  ['Role: ', /ROLE:([^\r\n]*)/],
-  ['Organization: ', /ORG:([^\r\n]*)/],
-  ['Address: ', /ADR;[^:]*:;;([^\r\n]*);/],
-  ['Website: ', /URL;[^:]*:([^\r\n]*)/],
-  ['Note: ', /NOTE:([^\r\n]*)/],
+  ['Title: ', /TITLE:(.*)/],
+  ['Name: ', /FN:(.*)/],
+  ['Email: ', /EMAIL;[^:]*:(.*)/],
+  ['Phone: ', /TEL;[^:]*:(.*)/],
+  ['Role: ', /ROLE:(.*)/],
+  ['Organization: ', /ORG:(.*)/],
+  ['Address: ', /ADR;[^:]*:;;(.*);/],
+  ['Website: ', /URL;[^:]*:(.*)/],
+  ['Note: ', /NOTE:(.*)/],
 ];
 
 // The text of a record's scan report: the kind, then the contact's properties for a
