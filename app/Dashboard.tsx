@@ -34,6 +34,7 @@ import type {
   DashboardState,
 } from './dashboardTypes';
 import FooterBar from './FooterBar';
+import { initialDashboardState } from './initialDashboardState';
 import GeneratedCodeSheet from './GeneratedCodeSheet';
 import ScanReportSheet from './ScanReportSheet';
 import {
@@ -69,24 +70,6 @@ const FOOTER_CODE_FLAGS: { readonly [code: string]: keyof typeof TAB_FLAGS_OFF }
   '0002': 'iconActiveFav',
   '0003': 'iconActiveHis',
 };
-
-export function initialDashboardState(): DashboardState {
-  return {
-    qrCodeBase64: 'Testing',
-    iconActiveScan: true,
-    iconActiveHis: false,
-    iconActiveFav: false,
-    iconActiveCreate: false,
-    favOpenBottonSheet: false,
-    createOpenBottonSheet: false,
-    favOpenBottonInfo: '',
-    favOpenBottonInfoQR: '',
-    itemRecords: [],
-    itemRecordsForQRGen: [],
-    websitename: MAKER_WEBSITE,
-    oneTimeInAppReview: 'true',
-  };
-}
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

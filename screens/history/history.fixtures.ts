@@ -1,6 +1,5 @@
-import { createElement } from 'react';
-import { Text } from 'react-native';
 import type { DashboardSnapshot } from '../../app/dashboardTypes';
+import { initialDashboardState } from '../../app/initialDashboardState';
 import type { Record } from '../../core/records/recordTypes';
 
 // Records and snapshots for the screen tests of the history and favourites.
@@ -29,18 +28,12 @@ export function makeSnapshot(
   fields: Partial<DashboardSnapshot> = {},
 ): DashboardSnapshot {
   return {
+    ...initialDashboardState(),
     iconActiveScan: false,
     iconActiveHis: true,
-    iconActiveFav: false,
-    iconActiveCreate: false,
-    favOpenBottonSheet: false,
-    createOpenBottonSheet: false,
-    favOpenBottonInfo: '',
-    favOpenBottonInfoQR: '',
     itemRecords,
     itemRecordsForQRGen,
     websitename: '',
-    oneTimeInAppReview: 'true',
     qrCodeBase64: null,
     triggerChangeHIS: jest.fn(),
     triggerChangeFAV: jest.fn(),
@@ -48,9 +41,4 @@ export function makeSnapshot(
   };
 }
 
-// Glyphs drawn as their names, so a test can read which glyph a button shows:
-// jest.mock('../../platform/glyphs', () => jest.requireActual('./history.fixtures').namedGlyphs());
-export function namedGlyphs() {
-  const Glyph = ({ name }: { name: string }) => createElement(Text, null, `glyph:${name}`);
-  return { AntDesign: Glyph, MaterialCommunityIcons: Glyph, Ionicons: Glyph };
-}
+export { namedGlyphs } from '../../platform/namedGlyphs.fixture';

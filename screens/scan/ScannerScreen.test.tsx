@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import type { DashboardSnapshot } from '../../app/dashboardTypes';
+import { initialDashboardState } from '../../app/initialDashboardState';
 import { platformAlert } from '../../platform/alert';
 import type { CameraReaderProps } from '../../platform/cameraReader';
 import { imageDecoder } from '../../platform/imageDecoder';
@@ -34,19 +35,8 @@ const mockAlert = platformAlert.alert as jest.MockedFunction<typeof platformAler
 
 function snapshotWith(): DashboardSnapshot & { triggerChangeQR: jest.Mock; changeState: jest.Mock } {
   return {
-    qrCodeBase64: 'Testing',
-    iconActiveScan: true,
-    iconActiveHis: false,
-    iconActiveFav: false,
-    iconActiveCreate: false,
-    favOpenBottonSheet: false,
-    createOpenBottonSheet: false,
-    favOpenBottonInfo: '',
-    favOpenBottonInfoQR: '',
-    itemRecords: [],
-    itemRecordsForQRGen: [],
+    ...initialDashboardState(),
     websitename: 'https://example.com/',
-    oneTimeInAppReview: 'true',
     triggerChangeQR: jest.fn(),
     changeState: jest.fn(),
   };
