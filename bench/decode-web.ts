@@ -7,10 +7,10 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { encodePng } from '../e2e/support/fakeCamera';
+import { bundleForPage, foreignRequestsOf, serveBenchPage } from './support/benchPage';
 import { cameraFrames, formatMs, median, percentile, photo } from './decodeFrames';
 
 const root = path.resolve(__dirname, '..');
@@ -29,22 +29,12 @@ async function preparePage(dir: string): Promise<void> {
   await fs.cp(path.join(root, 'public/vendor/zxing'), path.join(dir, 'vendor/zxing'), { recursive: true });
   await fs.cp(path.join(root, 'public/workers'), path.join(dir, 'workers'), { recursive: true });
   await fs.copyFile(path.join(root, 'node_modules/jsqr/dist/jsQR.js'), path.join(dir, 'jsQR.js'));
-  await build({
-    stdin: {
-      contents: `import { decodeFrame, warmUpDecoder } from ${JSON.stringify(path.join(root, 'platform/imageDecoderWorkerClient'))};
-        import { imageDecoder } from ${JSON.stringify(path.join(root, 'platform/imageDecoder.web'))};
-        window.velmoraDecoder = { decodeFrame, warmUpDecoder, imageDecoder };`,
-      resolveDir: root,
-      loader: 'ts',
-    },
-    bundle: true,
-    platform: 'browser',
-    format: 'iife',
-    minify: true,
-    define: { 'process.env.NODE_ENV': '"production"' },
-    outfile: path.join(dir, 'decoder.js'),
-    logLevel: 'error',
-  });
+  await bundleForPage(
+    `import { decodeFrame, warmUpDecoder } from ${JSON.stringify(path.join(root, 'platform/imageDecoderWorkerClient'))};
+    import { imageDecoder } from ${JSON.stringify(path.join(root, 'platform/imageDecoder.web'))};
+    window.velmoraDecoder = { decodeFrame, warmUpDecoder, imageDecoder };`,
+    path.join(dir, 'decoder.js'),
+  );
   await fs.writeFile(
     path.join(dir, 'index.html'),
     '<!doctype html><meta charset="utf-8"><title>decode bench</title>' +
@@ -160,19 +150,12 @@ function evaluate<T>(page: Page, call: string): Promise<T> {
 }
 
 async function main(): Promise<void> {
-  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'velmora-decode-bench-'));
-  await preparePage(dir);
-  const { startServer } = await import('../scripts/serve.mjs');
-  const server = await startServer({ dir, port: 0 });
-  const base = `http://127.0.0.1:${server.address().port}/`;
+  const served = await serveBenchPage('decode', preparePage);
+  const base = served.base;
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext()).newPage();
-    const foreign: string[] = [];
-    page.on('request', (request) => {
-      const url = request.url();
-      if (/^https?:/.test(url) && !url.startsWith(base)) foreign.push(url);
-    });
+    const foreign = foreignRequestsOf(page, base);
     await page.goto(base);
     const frames = await cameraFrames();
     console.log(`decode in Chromium ${browser.version()}, ${os.cpus().length} CPUs, ${runs} runs per frame`);
@@ -207,8 +190,7 @@ async function main(): Promise<void> {
     console.log(`requests to other origins: ${foreign.length}`);
   } finally {
     await browser.close();
-    server.close();
-    await fs.rm(dir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

@@ -6,9 +6,9 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { build } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/browser';
+import { bundleForPage, foreignRequestsOf, serveBenchPage } from './support/benchPage';
 
 const root = path.resolve(__dirname, '..');
 const laterRuns = Number(process.argv[2] ?? 5);
@@ -24,21 +24,11 @@ interface Timing {
 async function preparePage(dir: string): Promise<void> {
   const { default: copyTesseractAssets } = await import('../scripts/web-assets/tesseract.mjs');
   await copyTesseractAssets(path.join(dir, 'vendor/tesseract'));
-  await build({
-    stdin: {
-      contents: `import { MlkitOcr } from ${JSON.stringify(path.join(root, 'platform/mlkitOcr.web'))};
-        window.velmoraOcr = MlkitOcr;`,
-      resolveDir: root,
-      loader: 'ts',
-    },
-    bundle: true,
-    platform: 'browser',
-    format: 'iife',
-    minify: true,
-    define: { 'process.env.NODE_ENV': '"production"' },
-    outfile: path.join(dir, 'ocr.js'),
-    logLevel: 'error',
-  });
+  await bundleForPage(
+    `import { MlkitOcr } from ${JSON.stringify(path.join(root, 'platform/mlkitOcr.web'))};
+    window.velmoraOcr = MlkitOcr;`,
+    path.join(dir, 'ocr.js'),
+  );
   await fs.writeFile(
     path.join(dir, 'index.html'),
     '<!doctype html><meta charset="utf-8"><title>ocr bench</title><script src="/ocr.js"></script>' +
@@ -148,11 +138,8 @@ function summary(values: number[]): string {
 }
 
 async function main(): Promise<void> {
-  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'velmora-ocr-bench-'));
-  await preparePage(dir);
-  const { startServer } = await import('../scripts/serve.mjs');
-  const server = await startServer({ dir, port: 0 });
-  const base = `http://127.0.0.1:${server.address().port}/`;
+  const served = await serveBenchPage('ocr', preparePage);
+  const base = served.base;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -164,11 +151,7 @@ async function main(): Promise<void> {
       const label = kind === 'line' ? '1000x300 line of text' : '2000x2000 photo-like';
       const context = await browser.newContext();
       const page = await context.newPage();
-      const foreign: string[] = [];
-      page.on('request', (request) => {
-        const url = request.url();
-        if (/^https?:/.test(url) && !url.startsWith(base)) foreign.push(url);
-      });
+      const foreign = foreignRequestsOf(page, base);
       await page.goto(base);
       const uri = await drawImage(page, kind);
       const first = await recognise(page, uri);
@@ -211,8 +194,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
-    await fs.rm(dir, { recursive: true, force: true });
+    await served.close();
   }
 }
 
