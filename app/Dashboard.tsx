@@ -5,7 +5,6 @@ import {
   ImageBackground,
   Platform,
   Pressable,
-  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -17,6 +16,7 @@ import { debugLog } from '../platform/debugLog';
 import { MaterialCommunityIcons } from '../platform/glyphs';
 import { share } from '../platform/share';
 import { hideSplash } from '../platform/splash';
+import { AppStatusBar, statusBarHeight } from '../platform/statusBar';
 import { showShortToast } from '../platform/toast';
 import { urlOpener } from '../platform/urlOpener';
 import CreateTabs from '../screens/create/CreateTabs';
@@ -282,7 +282,7 @@ export default class Dashboard extends React.Component<object, DashboardState> i
     const { favOpenBottonSheet, createOpenBottonSheet, favOpenBottonInfo, favOpenBottonInfoQR } = this.state;
     return (
       <Root>
-        <StatusBar translucent backgroundColor="transparent" />
+        <AppStatusBar />
         <View style={styles.header}>
           <ImageBackground
             source={wave}
@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingTop: (StatusBar.currentHeight ?? 0) + 24,
+    paddingTop: statusBarHeight() + 24,
     paddingHorizontal: 20,
   },
   titleArea: { flexShrink: 1 },
