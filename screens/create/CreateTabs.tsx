@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+import { type NavigationState, type SceneRendererProps, TabBar, TabView } from '../../platform/tabView';
 import type { DashboardSnapshot } from '../../app/dashboardTypes';
 import CustomTextForm from './CustomTextForm';
 import { BLUE } from './formStyles';

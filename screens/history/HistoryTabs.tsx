@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+import { type NavigationState, type SceneRendererProps, TabBar, TabView } from '../../platform/tabView';
 import type { DashboardSnapshot } from '../../app/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 import CreateHistoryList from './CreateHistoryList';

@@ -11,13 +11,13 @@ import {
   Text,
   View,
 } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 import type { DashboardSnapshot } from '../../app/dashboardTypes';
 import { platformAlert } from '../../platform/alert';
 import { CameraReader, type CameraRead } from '../../platform/cameraReader';
 import { debugLog } from '../../platform/debugLog';
 import { imageDecoder } from '../../platform/imageDecoder';
 import { pickImage } from '../../platform/imagePicker';
+import { type CustomAnimation, KeyframeView } from '../../platform/keyframeView';
 import scanBorder from '../../source/image/scanBorder.png';
 
 export interface ScannerScreenProps {
@@ -44,14 +44,11 @@ const torchIconScale = torchPressScale.interpolate({ inputRange: [0, 1], outputR
 // the web has no native animation driver
 const useNativeDriver = Platform.OS !== 'web';
 
-export function makeSlideOutTranslation(
-  translationType: string,
-  fromValue: number,
-): Animatable.CustomAnimation {
+export function makeSlideOutTranslation(translationType: string, fromValue: number): CustomAnimation {
   return {
     from: { [translationType]: W * -0.18 },
     to: { [translationType]: fromValue },
-  } as Animatable.CustomAnimation;
+  } as CustomAnimation;
 }
 
 const scanBarAnimation = makeSlideOutTranslation('translateY', W * -0.54);
@@ -153,7 +150,7 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Animatable.View
+          <KeyframeView
             style={styles.scanBar}
             animation={scanBarAnimation}
             direction="alternate-reverse"
