@@ -20,8 +20,8 @@ import { searchFilterFunction } from '../core/records/searchFilter';
 import { chromiumPath, PHONE_VIEWPORT } from '../e2e/support/browser';
 import { REAL_PAYLOADS } from './support/payloads';
 import sirv from 'sirv';
+import { readStoredText, writeStoredText } from '../e2e/support/storedDocument';
 
-const DOC_KEY = 'Tervalo_VelmoraAppDB';
 const SIZES = [1000, 10000];
 const NAV_RUNS = 5;
 const TITLE = 'Twenty chars, typed.';
@@ -106,43 +106,6 @@ function instrument(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-}
-
-function seed(page: Page, text: string): Promise<void> {
-  return page.evaluate(
-    ([key, value]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('velmora');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyvalue', 'readwrite');
-          tx.objectStore('keyvalue').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [DOC_KEY, text],
-  );
-}
-
-function storedText(page: Page): Promise<string | null> {
-  return page.evaluate(
-    (key) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('velmora');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyvalue').objectStore('keyvalue').get(key);
-          read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result : null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    DOC_KEY,
-  );
 }
 
 // Presses a footer button and resolves with the time until a record card is on
@@ -230,7 +193,7 @@ async function measure(browser: Browser, url: string, size: number): Promise<voi
   const page = await context.newPage();
   await page.goto(url);
   await page.getByTestId('footer-0003').waitFor();
-  await seed(page, documentText);
+  await writeStoredText(page, documentText);
   await page.reload();
   // the stored document has been read once Favorites counts the seeded stars
   await page.getByTestId('footer-0002').click();
@@ -276,7 +239,7 @@ async function measure(browser: Browser, url: string, size: number): Promise<voi
     puts: window.__puts,
     longTasks: window.__longTasks,
   }));
-  const stored = JSON.parse((await storedText(page)) ?? '{}') as { itemRecords?: Record[] };
+  const stored = JSON.parse((await readStoredText(page)) ?? '{}') as { itemRecords?: Record[] };
   const renamed = stored.itemRecords?.[0];
   const sameOtherwise =
     stored.itemRecords?.length === scans.length &&

@@ -5,31 +5,16 @@ import jsQR from 'jsqr';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './support/browser';
 import { decodePng } from './support/fakeCamera';
-
-const DOC_KEY = 'Tervalo_VelmoraAppDB';
+import { readStoredDocument } from './support/storedDocument';
 
 interface StoredRecord {
   dataTitle: string;
   additionalInfo: string;
 }
 
-// Reads the records document the web store keeps in IndexedDB.
-function storedCreateHistory(page: Page): Promise<StoredRecord[]> {
-  return page.evaluate(
-    (key) =>
-      new Promise<StoredRecord[]>((resolve, reject) => {
-        const open = indexedDB.open('velmora');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyvalue').objectStore('keyvalue').get(key);
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => {
-            const doc = typeof read.result === 'string' ? JSON.parse(read.result) : null;
-            resolve(doc?.itemRecordsForQRGen ?? []);
-          };
-        };
-      }),
-    DOC_KEY,
+async function storedCreateHistory(page: Page): Promise<StoredRecord[]> {
+  return (
+    (await readStoredDocument<{ itemRecordsForQRGen?: StoredRecord[] }>(page))?.itemRecordsForQRGen ?? []
   );
 }
 
@@ -150,7 +135,7 @@ describe('creating codes in the browser', () => {
     await expect(field.inputValue()).resolves.toBe('');
     await expect(field.getAttribute('placeholder')).resolves.toBe('Enter here');
     await page.getByRole('button', { name: 'Ok' }).click();
-    await expect(storedCreateHistory(page)).resolves.toEqual([]);
+    expect(await storedCreateHistory(page)).toEqual([]);
     await context.close();
   });
 

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './support/browser';
 import { blankImage, centred, qrCodeImage, writeY4m } from './support/fakeCamera';
+import { readStoredDocument } from './support/storedDocument';
 
-const DOC_KEY = 'Tervalo_VelmoraAppDB';
 const ALPHA = 'Velmora alpha note';
 const BETA = 'https://example.org/beta-page';
 
@@ -21,28 +21,12 @@ async function showCamera(file: string, text: string | null): Promise<void> {
   writeY4m([frame], { repeat: 30, file });
 }
 
-function storedDocument(page: Page): Promise<{ itemRecords?: StoredRecord[] } | null> {
-  return page.evaluate(
-    (key) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('velmora');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyvalue').objectStore('keyvalue').get(key);
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => resolve(typeof read.result === 'string' ? JSON.parse(read.result) : null);
-        };
-      }),
-    DOC_KEY,
-  );
-}
-
 async function waitForStored(
   page: Page,
   check: (records: StoredRecord[]) => boolean,
 ): Promise<StoredRecord[]> {
   for (let i = 0; i < 50; i++) {
-    const records = (await storedDocument(page))?.itemRecords ?? [];
+    const records = (await readStoredDocument<{ itemRecords?: StoredRecord[] }>(page))?.itemRecords ?? [];
     if (check(records)) return records;
     await page.waitForTimeout(100);
   }

@@ -13,6 +13,7 @@ import {
   qrCodeImage,
   type RgbaImage,
 } from './support/fakeCamera';
+import { readStoredDocument } from './support/storedDocument';
 
 const WIFI_TEXT = 'WIFI:S:HomeNet;T:WPA;P:secret-pass;;';
 const ISBN_TEXT = '9780306406157';
@@ -23,38 +24,14 @@ interface StoredRecord {
   additionalInfo: string;
 }
 
-// Runs in the page: the stored history, without creating the database if it is not there.
-async function readStoredHistory(): Promise<StoredRecord[] | null> {
-  const names = (await indexedDB.databases()).map((db) => db.name);
-  if (!names.includes('velmora')) return null;
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('velmora');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      if (!db.objectStoreNames.contains('keyvalue')) {
-        db.close();
-        resolve(null);
-        return;
-      }
-      const request = db
-        .transaction('keyvalue', 'readonly')
-        .objectStore('keyvalue')
-        .get('Tervalo_VelmoraAppDB');
-      request.onerror = () => reject(request.error);
-      request.onsuccess = () => {
-        db.close();
-        const text = request.result;
-        resolve(typeof text === 'string' ? (JSON.parse(text).itemRecords ?? null) : null);
-      };
-    };
-  });
+async function storedHistory(page: Page): Promise<StoredRecord[] | null> {
+  return (await readStoredDocument<{ itemRecords?: StoredRecord[] }>(page))?.itemRecords ?? null;
 }
 
 async function storedHistoryOnceWritten(page: Page): Promise<StoredRecord[]> {
   const deadline = Date.now() + 10000;
   for (;;) {
-    const records = await page.evaluate(readStoredHistory);
+    const records = await storedHistory(page);
     if (records && records.length > 0) return records;
     if (Date.now() > deadline) throw new Error('no record reached IndexedDB');
     await page.waitForTimeout(100);
@@ -151,7 +128,7 @@ describe('scanning a photo from the gallery', () => {
     await app.page.getByText(NO_CODE_ALERT).waitFor({ timeout: 15000 });
     expect(await app.page.getByText('Point your camera at a QR code').isVisible()).toBe(true);
     expect(await app.page.getByRole('tab', { name: 'Scan' }).getAttribute('aria-selected')).toBe('true');
-    expect(await app.page.evaluate(readStoredHistory)).toBeFalsy();
+    expect(await storedHistory(app.page)).toBeFalsy();
     expect(app.foreignRequests).toEqual([]);
     await app.context.close();
   });

@@ -4,8 +4,10 @@ import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openApp, PHONE_VIEWPORT } from './support/browser';
 import { decodePng } from './support/fakeCamera';
+import { writeStoredText } from './support/storedDocument';
 
-const DOC_KEY = 'Tervalo_VelmoraAppDB';
+const writeStoredDocument = (page: Page, doc: object) => writeStoredText(page, JSON.stringify(doc));
+
 const SHOTS_DIR = path.resolve(__dirname, '../docs/screenshots');
 // Screenshots for the README are written only when asked for.
 const UPDATE_SHOTS = process.env.UPDATE_SCREENSHOTS === '1';
@@ -63,26 +65,6 @@ async function captureShares(page: Page, hold = false): Promise<void> {
 async function sharesOf(page: Page, count: number): Promise<CapturedShare[]> {
   await page.waitForFunction((n) => window.__velmoraShares.length >= n, count);
   return page.evaluate(() => window.__velmoraShares);
-}
-
-async function writeDocument(page: Page, doc: object): Promise<void> {
-  await page.evaluate(
-    ([key, value]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('velmora');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyvalue', 'readwrite');
-          tx.objectStore('keyvalue').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [DOC_KEY, JSON.stringify(doc)] as const,
-  );
 }
 
 // The labels of the lit footer buttons (screens may have tab bars of their own).
@@ -270,7 +252,7 @@ describe('the app shell', () => {
     const { page, context } = await openApp(browser);
     await captureShares(page);
     await page.getByText('by Tervalo').first().waitFor();
-    await writeDocument(page, {
+    await writeStoredDocument(page, {
       favOpenBottonSheet: true,
       favOpenBottonInfo: text,
       favOpenBottonInfoQR: 'Catagory: Web\nTitle: ' + text + '\n',
@@ -314,7 +296,7 @@ describe('the app shell', () => {
   it('a downward drag closes an open sheet', async () => {
     const { page, context } = await openApp(browser);
     await page.getByText('by Tervalo').first().waitFor();
-    await writeDocument(page, { createOpenBottonSheet: true, favOpenBottonInfo: 'drag me' });
+    await writeStoredDocument(page, { createOpenBottonSheet: true, favOpenBottonInfo: 'drag me' });
     await page.reload();
     const heading = page.getByText(' Generated QR Code ');
     await heading.waitFor();
@@ -345,7 +327,7 @@ describe('the app shell', () => {
   it('a text too long for a QR code shows a message in the sheet, and the app goes on', async () => {
     const { page, context } = await openApp(browser);
     await page.getByText('by Tervalo').first().waitFor();
-    await writeDocument(page, { createOpenBottonSheet: true, favOpenBottonInfo: 'x'.repeat(5000) });
+    await writeStoredDocument(page, { createOpenBottonSheet: true, favOpenBottonInfo: 'x'.repeat(5000) });
     await page.reload();
     await page.getByText(' Generated QR Code ').waitFor();
     await page.getByText('This text is too long for a QR code.').waitFor();
