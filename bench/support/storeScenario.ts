@@ -8,6 +8,7 @@ import { RECORDS_DOCUMENT_KEY } from '../../core/records/storageKeys';
 import { storage } from '../../platform/storage';
 import { REAL_PAYLOADS } from './payloads';
 import type { StoreFigures } from './storeFigures';
+import { initialDashboardState } from '../../app/initialDashboardState';
 
 class Owner<S extends object> {
   constructor(public state: S) {}
@@ -35,19 +36,12 @@ const applied = () => storage.getItem(RECORDS_DOCUMENT_KEY);
 
 export async function measureStore(size: number): Promise<StoreFigures> {
   await storage.removeItem(RECORDS_DOCUMENT_KEY);
+  const { qrCodeBase64: _renderer, ...initial } = initialDashboardState();
   const dashboard = new Owner<DashboardData>({
-    iconActiveScan: true,
-    iconActiveHis: false,
-    iconActiveFav: false,
-    iconActiveCreate: false,
-    favOpenBottonSheet: false,
-    createOpenBottonSheet: false,
-    favOpenBottonInfo: '',
-    favOpenBottonInfoQR: '',
+    ...initial,
     itemRecords: history(size, 'scan '),
     itemRecordsForQRGen: history(size, 'created '),
     websitename: 'https://velmora.example',
-    oneTimeInAppReview: 'true',
   });
   await storeSnapshotToLocalDB(dashboard.state);
   const documentKiB = ((await applied())?.length ?? 0) / 1024;

@@ -12,6 +12,7 @@ import {
   storeSnapshotToLocalDB,
 } from './recordOperations';
 import type { DashboardData, Record } from './recordTypes';
+import { initialDashboardState } from '../../app/initialDashboardState';
 
 jest.mock('../../platform/debugLog');
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
@@ -40,19 +41,9 @@ class Owner<S extends object> {
 }
 
 function dashboard(): Owner<DashboardData & { qrCodeBase64: unknown }> {
-  return new Owner({
-    iconActiveScan: true,
-    iconActiveHis: false,
-    iconActiveFav: false,
-    iconActiveCreate: false,
-    favOpenBottonSheet: false,
-    createOpenBottonSheet: false,
-    favOpenBottonInfo: '',
-    favOpenBottonInfoQR: '',
-    itemRecords: [] as Record[],
-    itemRecordsForQRGen: [] as Record[],
+  return new Owner<DashboardData & { qrCodeBase64: unknown }>({
+    ...initialDashboardState(),
     websitename: 'https://velmora.example',
-    oneTimeInAppReview: 'true',
     qrCodeBase64: null,
   });
 }
