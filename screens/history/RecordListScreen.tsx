@@ -1,6 +1,6 @@
 import React from 'react';
 import { type Animated, FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
-import type { DashboardSnapshot } from '../../app/dashboardTypes';
+import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 import * as utils from '../../core/utils';
 import { debugLog } from '../../platform/debugLog';
