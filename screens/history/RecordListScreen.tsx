@@ -6,22 +6,18 @@ import * as utils from '../../core/utils';
 import { debugLog } from '../../platform/debugLog';
 import { showShortToast } from '../../platform/toast';
 import { Popup } from '../../widgets/popup';
+import { MARKER_CLEAR_MS, pressScaleOf, runPressIn, runPressOut } from './pressAnimation';
+import { RecordCard } from './RecordCard';
+import { CARD_HEIGHT, type CardHandlers } from './recordCardTypes';
 import {
   activeMarkerField,
-  CARD_HEIGHT,
-  type CardHandlers,
-  MARKER_CLEAR_MS,
   type MarkerField,
   type Markers,
   markerOf,
   markersFor,
   NO_MARKERS,
-  pressScaleOf,
-  RecordCard,
-  runPressIn,
-  runPressOut,
-  SearchRow,
-} from './recordCardParts';
+} from './recordMarkers';
+import { SearchRow } from './SearchRow';
 
 export interface RecordListProps {
   snapshot: DashboardSnapshot;
