@@ -1,5 +1,6 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TabKeys } from '../platform/focus';
 import { AntDesign, Ionicons, MaterialCommunityIcons } from '../platform/glyphs';
 import type { DashboardSnapshot } from './dashboardTypes';
 
@@ -56,6 +57,11 @@ export default class FooterBar extends React.Component<FooterBarProps> {
   constructor(props: FooterBarProps) {
     super(props);
     this.press = this.press.bind(this);
+    this.onTabKey = this.onTabKey.bind(this);
+  }
+
+  onTabKey(index: number): void {
+    this.press(BUTTONS[index].code);
   }
 
   press(code: string): void {
@@ -65,35 +71,37 @@ export default class FooterBar extends React.Component<FooterBarProps> {
   render(): React.ReactNode {
     const { snapshot } = this.props;
     return (
-      <View style={styles.bar} accessibilityRole="tablist">
-        {BUTTONS.map((button) => {
-          const lit = snapshot[button.litBy];
-          return (
-            <Pressable
-              key={button.code}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: lit }}
-              aria-selected={lit}
-              onPress={() => this.press(button.code)}
-              style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-              testID={`footer-${button.code}`}
-            >
-              <View style={[styles.glyphBox, lit ? styles.glyphLit : styles.glyphUnlit]}>
-                {button.glyph(lit ? LIT_COLOUR : UNLIT_COLOUR)}
-              </View>
-              <Text
-                style={[
-                  styles.label,
-                  lit ? styles.labelLit : styles.labelUnlit,
-                  button.litBy === 'iconActiveHis' ? styles.shiftedLabel : null,
-                ]}
+      <TabKeys onSelect={this.onTabKey} style={StyleSheet.absoluteFill}>
+        <View style={styles.bar} accessibilityRole="tablist">
+          {BUTTONS.map((button) => {
+            const lit = snapshot[button.litBy];
+            return (
+              <Pressable
+                key={button.code}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: lit }}
+                aria-selected={lit}
+                onPress={() => this.press(button.code)}
+                style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+                testID={`footer-${button.code}`}
               >
-                {button.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+                <View style={[styles.glyphBox, lit ? styles.glyphLit : styles.glyphUnlit]}>
+                  {button.glyph(lit ? LIT_COLOUR : UNLIT_COLOUR)}
+                </View>
+                <Text
+                  style={[
+                    styles.label,
+                    lit ? styles.labelLit : styles.labelUnlit,
+                    button.litBy === 'iconActiveHis' ? styles.shiftedLabel : null,
+                  ]}
+                >
+                  {button.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </TabKeys>
     );
   }
 }

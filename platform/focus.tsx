@@ -6,9 +6,7 @@ export type { DialogScopeProps, InertProps, TabKeysProps } from './focusTypes';
 
 // Phones move no keyboard focus; what screen readers must skip is hidden from them.
 export function inertProps(inert: boolean): InertProps {
-  return inert
-    ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' }
-    : {};
+  return inert ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } : {};
 }
 
 // A modal view: VoiceOver keeps to it while it is active.
@@ -29,5 +27,9 @@ export function DialogScope(props: DialogScopeProps): React.ReactElement {
 
 // Arrow keys and Space belong to hardware keyboards on the web.
 export function TabKeys(props: TabKeysProps): React.ReactElement {
-  return <View style={props.style}>{props.children}</View>;
+  return (
+    <View pointerEvents="box-none" style={props.style}>
+      {props.children}
+    </View>
+  );
 }

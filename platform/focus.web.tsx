@@ -136,7 +136,7 @@ export class TabKeys extends React.Component<TabKeysProps> {
   render(): React.ReactNode {
     const keyProps = { onKeyDown: this.onKeyDown } as ViewProps;
     return (
-      <View ref={this.setNode as never} {...keyProps} style={this.props.style}>
+      <View ref={this.setNode as never} {...keyProps} pointerEvents="box-none" style={this.props.style}>
         {this.props.children}
       </View>
     );
