@@ -333,7 +333,9 @@ describe('the overlay', () => {
       height: full,
     });
     act(() => {
-      fireEvent(screen.getByTestId('scan-frame-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 144 } } });
+      fireEvent(screen.getByTestId('scan-frame-area'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 144 } },
+      });
     });
     expect(StyleSheet.flatten(screen.getByTestId('scan-frame').props.style)).toMatchObject({
       width: 140,
