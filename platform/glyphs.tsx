@@ -1,9 +1,7 @@
-import {
-  AntDesign as AntDesignSet,
-  Ionicons as IoniconsSet,
-  MaterialCommunityIcons as MaterialCommunitySet,
-} from '@expo/vector-icons';
-import React from 'react';
+// Each set by its own path: the package index pulls in all sixteen sets and their fonts.
+import AntDesignSet from '@expo/vector-icons/AntDesign';
+import IoniconsSet from '@expo/vector-icons/Ionicons';
+import MaterialCommunitySet from '@expo/vector-icons/MaterialCommunityIcons';
 
 // A glyph is a private-use character of its font: read aloud it would be noise in the
 // name of the control around it, so screen readers skip it. A control with a glyph
@@ -15,12 +13,15 @@ const UNSPOKEN = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
-function unspoken<P extends object>(GlyphSet: React.ComponentType<P>): React.ComponentType<P> {
-  function Glyph(props: P): React.ReactElement {
-    return <GlyphSet {...UNSPOKEN} {...props} />;
+// The set itself, glyph map and font included, with the defaults above.
+function unspoken<T extends typeof AntDesignSet | typeof IoniconsSet | typeof MaterialCommunitySet>(
+  GlyphSet: T,
+): T {
+  const Base = GlyphSet as typeof AntDesignSet;
+  class Glyph extends Base {
+    static defaultProps = { ...Base.defaultProps, ...UNSPOKEN };
   }
-  Glyph.displayName = GlyphSet.displayName ?? 'Glyph';
-  return Glyph;
+  return Glyph as unknown as T;
 }
 
 // The three glyph sets the app draws with; records store names from them.

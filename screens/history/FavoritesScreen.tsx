@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import type { Record } from '../../core/records/recordTypes';
 import * as utils from '../../core/utils';
-import type { CardHandlers } from './recordCardParts';
+import type { CardHandlers } from './recordCardTypes';
 import RecordListScreen, {
   type RecordListDesign,
   type RecordListProps,

@@ -1,7 +1,8 @@
 import type { Record } from '../../core/records/recordTypes';
 import { showShortToast } from '../../platform/toast';
 import { CoalescedWrites } from './coalescedWrites';
-import { type CardHandlers, NO_MARKERS } from './recordCardParts';
+import type { CardHandlers } from './recordCardTypes';
+import { NO_MARKERS } from './recordMarkers';
 import RecordListScreen, {
   type ListTimer,
   type RecordListDesign,

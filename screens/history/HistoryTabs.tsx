@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { appFrameWidth } from '../../platform/appFrame';
 import { inertProps, TabKeys } from '../../platform/focus';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from '../../platform/tabView';
-import type { DashboardSnapshot } from '../../app/dashboardTypes';
+import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 import CreateHistoryList from './CreateHistoryList';
 import ScanHistoryList from './ScanHistoryList';

@@ -1,27 +1,23 @@
 import React from 'react';
 import { type Animated, FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
-import type { DashboardSnapshot } from '../../app/dashboardTypes';
+import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 import * as utils from '../../core/utils';
 import { debugLog } from '../../platform/debugLog';
 import { showShortToast } from '../../platform/toast';
 import { Popup } from '../../widgets/popup';
+import { MARKER_CLEAR_MS, pressScaleOf, runPressIn, runPressOut } from './pressAnimation';
+import { RecordCard } from './RecordCard';
+import { CARD_HEIGHT, type CardHandlers } from './recordCardTypes';
 import {
   activeMarkerField,
-  CARD_HEIGHT,
-  type CardHandlers,
-  MARKER_CLEAR_MS,
   type MarkerField,
   type Markers,
   markerOf,
   markersFor,
   NO_MARKERS,
-  pressScaleOf,
-  RecordCard,
-  runPressIn,
-  runPressOut,
-  SearchRow,
-} from './recordCardParts';
+} from './recordMarkers';
+import { SearchRow } from './SearchRow';
 
 export interface RecordListProps {
   snapshot: DashboardSnapshot;
