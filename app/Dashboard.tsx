@@ -206,7 +206,9 @@ export default class Dashboard extends React.Component<object, DashboardState> i
           onRate={this.openRatingURL}
           onSocial={this.openTervaloInsta}
         />
-        <View style={styles.content}>{this.renderContent()}</View>
+        <View style={styles.content} role="main">
+          {this.renderContent()}
+        </View>
         <View style={styles.footer}>
           <ImageBackground source={waveDown} resizeMode="cover" style={styles.footerWave}>
             <FooterBar snapshot={this.snapshot({ triggerChange: this.onChangeChildTriggerHandlerFooter })} />
