@@ -8,7 +8,7 @@ config.resolver.assetExts.push('wasm', 'traineddata', 'woff2');
 
 // The web build takes its fonts (and the glyph maps that go with the cut glyph fonts)
 // from scripts/web-assets/fonts.mjs when it has written them; phones keep the packages' files.
-const WEB_FONTS_DIR = path.join(__dirname, 'node_modules/velmora-web-fonts');
+const WEB_FONTS_DIR = path.join(__dirname, 'dist-fonts');
 const WEB_FONT_SOURCES = [
   /@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/(?:Fonts|glyphmaps)\/(\w+)\.(?:ttf|json)$/,
   /@expo-google-fonts\/manrope\/\w+\/(Manrope_\w+)\.ttf$/,

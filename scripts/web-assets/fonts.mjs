@@ -1,6 +1,5 @@
-// Writes the web build's fonts into node_modules/velmora-web-fonts/, where metro.config.js
-// picks them up in place of the packages' own files (web only; not a dot folder, which
-// servers and Workbox skip):
+// Writes the web build's fonts into dist-fonts/ (ignored like every dist-* folder), where
+// metro.config.js picks them up in place of the packages' own files (web only):
 // - each glyph font cut to the glyphs named in platform/glyphNames.json, as WOFF2,
 //   with a glyph map of those names only, so font and map always agree;
 // - the Manrope faces as WOFF2, every glyph kept (people type any script).
@@ -12,7 +11,7 @@ import subsetFont from 'subset-font';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const require = createRequire(path.join(root, 'package.json'));
 
-export const WEB_FONTS_DIR = path.join(root, 'node_modules/velmora-web-fonts');
+export const WEB_FONTS_DIR = path.join(root, 'dist-fonts');
 
 const VECTOR_ICONS = path.dirname(require.resolve('@expo/vector-icons/package.json'));
 const GLYPH_FONTS = path.join(VECTOR_ICONS, 'build/vendor/react-native-vector-icons/Fonts');
