@@ -4,6 +4,7 @@ import { getDeviceOS } from '../../platform/deviceOS';
 import { share } from '../../platform/share';
 import { showShortToast } from '../../platform/toast';
 import { urlOpener } from '../../platform/urlOpener';
+import { Popup } from '../../widgets/popup';
 import { IDENTITY_CARD_DOWNLOAD_PAGE, WEB_SEARCH_PAGE } from './actionSettings';
 import { copyRecordText, openWebURLLinks, shareRecordText, type ActionRecord } from './recordActions';
 
@@ -14,6 +15,7 @@ jest.mock('../../platform/alert', () => ({ platformAlert: { alert: jest.fn() } }
 jest.mock('../../platform/share', () => ({ share: { open: jest.fn() } }));
 jest.mock('../../platform/deviceOS', () => ({ getDeviceOS: jest.fn() }));
 jest.mock('../../platform/debugLog');
+jest.mock('../../widgets/popup', () => ({ Popup: { show: jest.fn(), hide: jest.fn() } }));
 
 const openURL = urlOpener.openURL as jest.Mock;
 const alert = platformAlert.alert as jest.Mock;
@@ -21,6 +23,8 @@ const clipboard = setClipboardText as jest.Mock;
 const toast = showShortToast as jest.Mock;
 const shareOpen = share.open as jest.Mock;
 const deviceOS = getDeviceOS as jest.Mock;
+const popupShow = Popup.show as jest.Mock;
+const popupHide = Popup.hide as jest.Mock;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -55,8 +59,10 @@ describe('openWebURLLinks', () => {
       'gpay://upi:/pay?pa=j@upi&pn=John&x=upi://',
     ],
     ['an https page', rec('Web', 'https://example.com/a?b=1'), 'https://example.com/a?b=1'],
-    ['an http page, scheme in capitals', rec('Web', 'HTTP://example.com'), 'HTTP://example.com'],
-    ['a page between blanks', rec('Web', ' https://example.com\n'), 'https://example.com'],
+    // a link opens as parsed, so the phone cannot read another host out of it
+    ['an http page, scheme in capitals', rec('Web', 'HTTP://example.com'), 'http://example.com/'],
+    ['a page between blanks', rec('Web', ' https://example.com\n'), 'https://example.com/'],
+    ['a backslash before "@"', rec('Web', 'https://example.com\\@evil.example'), 'https://example.com/@evil.example'],
     ['the identity download page', rec('Aadhar Card', 'Ann(1234)'), IDENTITY_CARD_DOWNLOAD_PAGE],
     ['a book number', rec('Book', '9780306406157'), search('9780306406157')],
     ['a barcode number', rec('Barcode', '4006381333931'), search('4006381333931')],
@@ -73,6 +79,7 @@ describe('openWebURLLinks', () => {
     await flush();
     expect(openURL.mock.calls).toEqual([[url]]);
     expect(alert).not.toHaveBeenCalled();
+    expect(popupShow).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -90,6 +97,60 @@ describe('openWebURLLinks', () => {
     await flush();
     expect(openURL).not.toHaveBeenCalled();
     expect(alert.mock.calls).toEqual([['Failed to open page']]);
+  });
+
+  describe('a deceptive web link', () => {
+    const deceptive = rec('Web', 'https://paypal.com@evil.example/login');
+
+    function shownPopup() {
+      expect(popupShow).toHaveBeenCalledTimes(1);
+      return popupShow.mock.calls[0][0];
+    }
+
+    it('asks first, naming the host the link really reaches', async () => {
+      openWebURLLinks(deceptive);
+      await flush();
+      expect(openURL).not.toHaveBeenCalled();
+      const options = shownPopup();
+      expect(options).toMatchObject({ type: 'Warning', title: 'Check this link', buttonText: 'Open anyway' });
+      expect(options.buttonCancel).not.toBe(false);
+      expect(options.textBody).toContain('This link opens evil.example.');
+    });
+
+    it('opens nothing on Cancel, and hides the popup', async () => {
+      openWebURLLinks(deceptive);
+      shownPopup().callbackCancel();
+      await flush();
+      expect(popupHide).toHaveBeenCalledTimes(1);
+      expect(openURL).not.toHaveBeenCalled();
+    });
+
+    it('opens the link on "Open anyway", after hiding the popup', async () => {
+      openURL.mockImplementation(() => {
+        expect(popupHide).toHaveBeenCalledTimes(1);
+        return Promise.resolve();
+      });
+      openWebURLLinks(deceptive);
+      shownPopup().callback();
+      await flush();
+      expect(openURL.mock.calls).toEqual([['https://paypal.com@evil.example/login']]);
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    it('alerts when the link opened anyway fails', async () => {
+      openURL.mockRejectedValue(new Error('no app'));
+      openWebURLLinks(rec('Web', 'http://192.168.0.1:8080/'));
+      shownPopup().callback();
+      await flush();
+      expect(alert.mock.calls).toEqual([['Failed to open page']]);
+    });
+
+    it('is not checked for other kinds: a search opens at once', async () => {
+      openWebURLLinks(rec('Data', 'https://paypal.com@evil.example/'));
+      await flush();
+      expect(popupShow).not.toHaveBeenCalled();
+      expect(openURL).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('alerts once when the opener reports failure later', async () => {

@@ -8,8 +8,10 @@ import { getDeviceOS } from '../../platform/deviceOS';
 import { share, type ShareRequest } from '../../platform/share';
 import { showShortToast } from '../../platform/toast';
 import { urlOpener } from '../../platform/urlOpener';
+import { Popup } from '../../widgets/popup';
 import type { Record } from '../records/recordTypes';
 import { IDENTITY_CARD_DOWNLOAD_PAGE, WEB_SEARCH_PAGE } from './actionSettings';
+import { checkLink, LINK_WARNING_TITLE, linkWarningText } from './linkCheck';
 import { ADDRESS_SEARCH_PATTERN } from './patterns';
 
 export type ActionRecord = Pick<Record, 'dataTitle' | 'text' | 'additionalInfo' | 'wifiPass'>;
@@ -19,6 +21,7 @@ export type ActionRecord = Pick<Record, 'dataTitle' | 'text' | 'additionalInfo' 
 const WEB_PAGE_URL = /^https?:\/\/[^\s/?#]/i;
 
 export const OPEN_FAILED_TITLE = 'Failed to open page';
+export const OPEN_ANYWAY = 'Open anyway';
 const NO_NUMBER_URL = 'tel:No mobile number found';
 
 // The phone number of a contact line "Name(number)...": the piece after the
@@ -97,6 +100,40 @@ function copyWifiPassword(record: ActionRecord): void {
   showShortToast('Password copied in clipboard');
 }
 
+function openOrAlert(url: string, kind: string): void {
+  urlOpener.openURL(url).catch(() => {
+    debugLog('record action: could not open the link of a record', kind);
+    platformAlert.alert(OPEN_FAILED_TITLE);
+  });
+}
+
+// A scanned link opens at once unless its host is not what it seems; then the user
+// sees where it really goes first. What opens is the link as parsed for the check,
+// so the phone cannot read another host out of the same text.
+function openWebLink(url: string): void {
+  const check = checkLink(url);
+  if (check === null) {
+    openOrAlert(url, 'Web');
+    return;
+  }
+  if (check.warnings.length === 0) {
+    openOrAlert(check.href, 'Web');
+    return;
+  }
+  debugLog('record action: link warning shown:', check.warnings.join(', '));
+  Popup.show({
+    type: 'Warning',
+    title: LINK_WARNING_TITLE,
+    textBody: linkWarningText(check),
+    buttonText: OPEN_ANYWAY,
+    callback: () => {
+      Popup.hide();
+      openOrAlert(check.href, 'Web');
+    },
+    callbackCancel: () => Popup.hide(),
+  });
+}
+
 export function openWebURLLinks(record: ActionRecord): void {
   if (record.dataTitle === 'WiFi') {
     copyWifiPassword(record);
@@ -108,10 +145,8 @@ export function openWebURLLinks(record: ActionRecord): void {
     platformAlert.alert(OPEN_FAILED_TITLE);
     return;
   }
-  urlOpener.openURL(url).catch(() => {
-    debugLog('record action: could not open the link of a record', record.dataTitle);
-    platformAlert.alert(OPEN_FAILED_TITLE);
-  });
+  if (record.dataTitle === 'Web') openWebLink(url);
+  else openOrAlert(url, record.dataTitle);
 }
 
 export function copyRecordText(record: Pick<Record, 'text'>): void {
