@@ -62,7 +62,11 @@ describe('openWebURLLinks', () => {
     // a link opens as parsed, so the phone cannot read another host out of it
     ['an http page, scheme in capitals', rec('Web', 'HTTP://example.com'), 'http://example.com/'],
     ['a page between blanks', rec('Web', ' https://example.com\n'), 'https://example.com/'],
-    ['a backslash before "@"', rec('Web', 'https://example.com\\@evil.example'), 'https://example.com/@evil.example'],
+    [
+      'a backslash before "@"',
+      rec('Web', 'https://example.com\\@evil.example'),
+      'https://example.com/@evil.example',
+    ],
     ['the identity download page', rec('Aadhar Card', 'Ann(1234)'), IDENTITY_CARD_DOWNLOAD_PAGE],
     ['a book number', rec('Book', '9780306406157'), search('9780306406157')],
     ['a barcode number', rec('Barcode', '4006381333931'), search('4006381333931')],
