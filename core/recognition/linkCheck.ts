@@ -29,7 +29,7 @@ export interface LinkCheck {
 
 const DOTTED_IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
 const PUNYCODE_LABEL = /(?:^|\.)xn--/i;
-const NON_ASCII = /[^\x00-\x7f]/;
+const NON_ASCII = /[\u0080-\uffff]/;
 
 // Scripts whose letters pass for Latin ones, by their Unicode names.
 const LOOK_ALIKE_SCRIPTS = ['Cyrillic', 'Greek', 'Armenian', 'Cherokee', 'Georgian', 'Coptic'];

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from '../../platform/tabView';
 import type { DashboardSnapshot } from '../../app/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 import CreateHistoryList from './CreateHistoryList';
+import HistoryMenu from './HistoryMenu';
 import ScanHistoryList from './ScanHistoryList';
 
 export interface HistoryTabsProps {
@@ -21,6 +22,8 @@ interface HistoryTabsState {
   createHisDataLen: number;
   index: number;
   routes: HistoryRoute[];
+  // counts the imports, so that the lists are built again with the merged records
+  imports: number;
 }
 
 type TabBarProps = SceneRendererProps & { navigationState: NavigationState<HistoryRoute> };
@@ -42,10 +45,12 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
         { key: 'first', title: `Scan History (${scanHisDataLen})` },
         { key: 'second', title: `Create History (${createHisDataLen})` },
       ],
+      imports: 0,
     };
     this.onChangeChildScanHIS = this.onChangeChildScanHIS.bind(this);
     this.onChangeChildCreateHIS = this.onChangeChildCreateHIS.bind(this);
     this.onIndexChange = this.onIndexChange.bind(this);
+    this.onImported = this.onImported.bind(this);
     this.renderScene = this.renderScene.bind(this);
     this.renderTabBar = this.renderTabBar.bind(this);
   }
@@ -62,6 +67,14 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
     this.setState({ index });
   }
 
+  onImported(): void {
+    this.setState((state) => ({
+      scanHisDataLen: this.props.snapshot.itemRecords.length,
+      createHisDataLen: this.props.snapshot.itemRecordsForQRGen.length,
+      imports: state.imports + 1,
+    }));
+  }
+
   private labelOf(key: HistoryRoute['key']): string {
     return key === 'first'
       ? `Scan History (${this.state.scanHisDataLen})`
@@ -73,6 +86,7 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
     if (route.key === 'first') {
       return (
         <ScanHistoryList
+          key={`scan-${this.state.imports}`}
           snapshot={this.props.snapshot}
           triggerChangeHIS={triggerChangeHIS}
           triggerChangeLengthScanHIS={this.onChangeChildScanHIS}
@@ -81,6 +95,7 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
     }
     return (
       <CreateHistoryList
+        key={`create-${this.state.imports}`}
         snapshot={this.props.snapshot}
         triggerChangeHIS={triggerChangeHIS}
         triggerChangeLengthCreHIS={this.onChangeChildCreateHIS}
@@ -99,17 +114,20 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
         );
       };
     return (
-      <TabBar
-        {...props}
-        style={styles.bar}
-        indicatorStyle={styles.indicator}
-        activeColor="#F5CB44"
-        inactiveColor="#F4F4F4"
-        options={{
-          first: { label: label('first'), accessibilityLabel: this.labelOf('first') },
-          second: { label: label('second'), accessibilityLabel: this.labelOf('second') },
-        }}
-      />
+      <View style={styles.barRow}>
+        <TabBar
+          {...props}
+          style={[styles.bar, styles.barTabs]}
+          indicatorStyle={styles.indicator}
+          activeColor="#F5CB44"
+          inactiveColor="#F4F4F4"
+          options={{
+            first: { label: label('first'), accessibilityLabel: this.labelOf('first') },
+            second: { label: label('second'), accessibilityLabel: this.labelOf('second') },
+          }}
+        />
+        <HistoryMenu snapshot={this.props.snapshot} onImported={this.onImported} />
+      </View>
     );
   }
 
@@ -128,6 +146,9 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF' },
+  // the history menu sits at the end of the tab row
+  barRow: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#FFFFFF' },
+  barTabs: { flex: 1 },
   indicator: { backgroundColor: '#297AFF' },
   label: { fontFamily: 'Manrope', fontSize: 18, textAlign: 'center' },
   labelActive: { fontWeight: '700', color: '#000000' },
