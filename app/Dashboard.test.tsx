@@ -8,10 +8,16 @@ import { urlOpener } from '../platform/urlOpener';
 import { platformAlert } from '../platform/alert';
 import { BottomSheetPanel } from '../widgets/bottom_sheet/BottomSheetPanel';
 import { Popup } from '../widgets/popup';
-import Dashboard, { aboutText, RECOMMENDATION_MESSAGE } from './Dashboard';
-import type { DashboardSnapshot } from './dashboardTypes';
+import { aboutText, RECOMMENDATION_MESSAGE } from './AboutPopup';
+import Dashboard from './Dashboard';
+import type { DashboardSnapshot } from '../core/dashboard/dashboardTypes';
 import { getDashboardInstance } from './dashboardInstance';
-import { ANDROID_STORE_PAGE, IOS_STORE_PAGE, MAKER_SOCIAL_PAGE, MAKER_WEBSITE } from './settings';
+import {
+  ANDROID_STORE_PAGE,
+  IOS_STORE_PAGE,
+  MAKER_SOCIAL_PAGE,
+  MAKER_WEBSITE,
+} from '../core/dashboard/shellSettings';
 import { buildCodeImageShareRequest, CODE_IMAGE_MESSAGE } from './shareCodeImage';
 
 // The content screens are built by their own modules; here each shows its name and

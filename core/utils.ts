@@ -24,6 +24,6 @@ export {
 } from './records/recordOperations';
 export type { DocumentOwner, HistoryOwner, OneTimeFlagOwner } from './records/recordOperations';
 export { CREATE_HISTORY_MARKER } from './records/storageKeys';
-export { generateVCardCode } from '../screens/create/generateVCardCode';
+export { buildVCardText, hasMandatoryVCardFields } from './recognition/vCardText';
 export { copyRecordText, openWebURLLinks, shareRecordText } from './recognition/recordActions';
 export { searchFilterFunction } from './records/searchFilter';

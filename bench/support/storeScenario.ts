@@ -8,7 +8,7 @@ import { RECORDS_DOCUMENT_KEY } from '../../core/records/storageKeys';
 import { storage } from '../../platform/storage';
 import { REAL_PAYLOADS } from './payloads';
 import type { StoreFigures } from './storeFigures';
-import { initialDashboardState } from '../../app/initialDashboardState';
+import { initialDashboardState } from '../../core/dashboard/initialDashboardState';
 
 class Owner<S extends object> {
   constructor(public state: S) {}

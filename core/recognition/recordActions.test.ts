@@ -4,9 +4,13 @@ import { getDeviceOS } from '../../platform/deviceOS';
 import { share } from '../../platform/share';
 import { showShortToast } from '../../platform/toast';
 import { urlOpener } from '../../platform/urlOpener';
-import { Popup } from '../../widgets/popup';
 import { IDENTITY_CARD_DOWNLOAD_PAGE, WEB_SEARCH_PAGE } from './actionSettings';
-import { copyRecordText, openWebURLLinks, shareRecordText, type ActionRecord } from './recordActions';
+import {
+  copyRecordText,
+  openWebURLLinks as openWithConfirm,
+  shareRecordText,
+  type ActionRecord,
+} from './recordActions';
 
 jest.mock('../../platform/urlOpener', () => ({ urlOpener: { openURL: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn() }));
@@ -15,7 +19,6 @@ jest.mock('../../platform/alert', () => ({ platformAlert: { alert: jest.fn() } }
 jest.mock('../../platform/share', () => ({ share: { open: jest.fn() } }));
 jest.mock('../../platform/deviceOS', () => ({ getDeviceOS: jest.fn() }));
 jest.mock('../../platform/debugLog');
-jest.mock('../../widgets/popup', () => ({ Popup: { show: jest.fn(), hide: jest.fn() } }));
 
 const openURL = urlOpener.openURL as jest.Mock;
 const alert = platformAlert.alert as jest.Mock;
@@ -23,8 +26,9 @@ const clipboard = setClipboardText as jest.Mock;
 const toast = showShortToast as jest.Mock;
 const shareOpen = share.open as jest.Mock;
 const deviceOS = getDeviceOS as jest.Mock;
-const popupShow = Popup.show as jest.Mock;
-const popupHide = Popup.hide as jest.Mock;
+const confirmLink = jest.fn();
+
+const openWebURLLinks = (record: ActionRecord) => openWithConfirm(record, confirmLink);
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -83,7 +87,7 @@ describe('openWebURLLinks', () => {
     await flush();
     expect(openURL.mock.calls).toEqual([[url]]);
     expect(alert).not.toHaveBeenCalled();
-    expect(popupShow).not.toHaveBeenCalled();
+    expect(confirmLink).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -106,36 +110,22 @@ describe('openWebURLLinks', () => {
   describe('a deceptive web link', () => {
     const deceptive = rec('Web', 'https://paypal.com@evil.example/login');
 
-    function shownPopup() {
-      expect(popupShow).toHaveBeenCalledTimes(1);
-      return popupShow.mock.calls[0][0];
+    function asked() {
+      expect(confirmLink).toHaveBeenCalledTimes(1);
+      const [check, open] = confirmLink.mock.calls[0];
+      return { check, open };
     }
 
-    it('asks first, naming the host the link really reaches', async () => {
+    it('asks first, with the host the link really reaches, and opens nothing yet', async () => {
       openWebURLLinks(deceptive);
       await flush();
       expect(openURL).not.toHaveBeenCalled();
-      const options = shownPopup();
-      expect(options).toMatchObject({ type: 'Warning', title: 'Check this link', buttonText: 'Open anyway' });
-      expect(options.buttonCancel).not.toBe(false);
-      expect(options.textBody).toContain('This link opens evil.example.');
+      expect(asked().check).toMatchObject({ host: 'evil.example', warnings: ['user-info'] });
     });
 
-    it('opens nothing on Cancel, and hides the popup', async () => {
+    it('opens the link as parsed once the user says yes', async () => {
       openWebURLLinks(deceptive);
-      shownPopup().callbackCancel();
-      await flush();
-      expect(popupHide).toHaveBeenCalledTimes(1);
-      expect(openURL).not.toHaveBeenCalled();
-    });
-
-    it('opens the link on "Open anyway", after hiding the popup', async () => {
-      openURL.mockImplementation(() => {
-        expect(popupHide).toHaveBeenCalledTimes(1);
-        return Promise.resolve();
-      });
-      openWebURLLinks(deceptive);
-      shownPopup().callback();
+      asked().open();
       await flush();
       expect(openURL.mock.calls).toEqual([['https://paypal.com@evil.example/login']]);
       expect(alert).not.toHaveBeenCalled();
@@ -144,7 +134,7 @@ describe('openWebURLLinks', () => {
     it('alerts when the link opened anyway fails', async () => {
       openURL.mockRejectedValue(new Error('no app'));
       openWebURLLinks(rec('Web', 'http://192.168.0.1:8080/'));
-      shownPopup().callback();
+      asked().open();
       await flush();
       expect(alert.mock.calls).toEqual([['Failed to open page']]);
     });
@@ -152,7 +142,7 @@ describe('openWebURLLinks', () => {
     it('is not checked for other kinds: a search opens at once', async () => {
       openWebURLLinks(rec('Data', 'https://paypal.com@evil.example/'));
       await flush();
-      expect(popupShow).not.toHaveBeenCalled();
+      expect(confirmLink).not.toHaveBeenCalled();
       expect(openURL).toHaveBeenCalledTimes(1);
     });
   });

@@ -8,10 +8,9 @@ import { getDeviceOS } from '../../platform/deviceOS';
 import { share, type ShareRequest } from '../../platform/share';
 import { showShortToast } from '../../platform/toast';
 import { urlOpener } from '../../platform/urlOpener';
-import { Popup } from '../../widgets/popup';
 import type { Record } from '../records/recordTypes';
 import { IDENTITY_CARD_DOWNLOAD_PAGE, WEB_SEARCH_PAGE } from './actionSettings';
-import { checkLink, LINK_WARNING_TITLE, linkWarningText } from './linkCheck';
+import { checkLink, type LinkCheck } from './linkCheck';
 import { ADDRESS_SEARCH_PATTERN } from './patterns';
 
 export type ActionRecord = Pick<Record, 'dataTitle' | 'text' | 'additionalInfo' | 'wifiPass'>;
@@ -21,7 +20,6 @@ export type ActionRecord = Pick<Record, 'dataTitle' | 'text' | 'additionalInfo' 
 const WEB_PAGE_URL = /^https?:\/\/[^\s/?#]/i;
 
 export const OPEN_FAILED_TITLE = 'Failed to open page';
-export const OPEN_ANYWAY = 'Open anyway';
 const NO_NUMBER_URL = 'tel:No mobile number found';
 
 // The phone number of a contact line "Name(number)...": the piece after the
@@ -107,34 +105,28 @@ function openOrAlert(url: string, kind: string): void {
   });
 }
 
+// Asks the user about a link whose host is not what it seems; `open` runs on a yes.
+export type ConfirmLink = (check: LinkCheck, open: () => void) => void;
+
 // A scanned link opens at once unless its host is not what it seems; then the user
-// sees where it really goes first. What opens is the link as parsed for the check,
-// so the phone cannot read another host out of the same text.
-function openWebLink(url: string): void {
+// is asked first. What opens is the link as parsed for the check, so the phone
+// cannot read another host out of the same text.
+function openWebLink(url: string, confirmLink: ConfirmLink): void {
   const check = checkLink(url);
   if (check === null) {
     openOrAlert(url, 'Web');
     return;
   }
+  const open = () => openOrAlert(check.href, 'Web');
   if (check.warnings.length === 0) {
-    openOrAlert(check.href, 'Web');
+    open();
     return;
   }
   debugLog('record action: link warning shown:', check.warnings.join(', '));
-  Popup.show({
-    type: 'Warning',
-    title: LINK_WARNING_TITLE,
-    textBody: linkWarningText(check),
-    buttonText: OPEN_ANYWAY,
-    callback: () => {
-      Popup.hide();
-      openOrAlert(check.href, 'Web');
-    },
-    callbackCancel: () => Popup.hide(),
-  });
+  confirmLink(check, open);
 }
 
-export function openWebURLLinks(record: ActionRecord): void {
+export function openWebURLLinks(record: ActionRecord, confirmLink: ConfirmLink): void {
   if (record.dataTitle === 'WiFi') {
     copyWifiPassword(record);
     return;
@@ -145,7 +137,7 @@ export function openWebURLLinks(record: ActionRecord): void {
     platformAlert.alert(OPEN_FAILED_TITLE);
     return;
   }
-  if (record.dataTitle === 'Web') openWebLink(url);
+  if (record.dataTitle === 'Web') openWebLink(url, confirmLink);
   else openOrAlert(url, record.dataTitle);
 }
 

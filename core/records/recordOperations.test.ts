@@ -12,7 +12,7 @@ import {
   storeSnapshotToLocalDB,
 } from './recordOperations';
 import type { DashboardData, Record } from './recordTypes';
-import { initialDashboardState } from '../../app/initialDashboardState';
+import { initialDashboardState } from '../dashboard/initialDashboardState';
 
 jest.mock('../../platform/debugLog');
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));

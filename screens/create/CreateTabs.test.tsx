@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import type { DashboardSnapshot } from '../../app/dashboardTypes';
+import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 import { Root } from '../../widgets/popup';
 import CreateTabs from './CreateTabs';

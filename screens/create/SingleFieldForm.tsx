@@ -99,7 +99,11 @@ export class SingleFieldForm<K extends FieldKey>
       return;
     }
     // the generic state type hides that `itemRecords` is the history array the insert needs
-    utils.insertValuesParentArray(this as unknown as utils.HistoryOwner, codeText, 'C_QR');
+    utils.insertValuesParentArray(
+      this as unknown as utils.HistoryOwner,
+      codeText,
+      utils.CREATE_HISTORY_MARKER,
+    );
     this.props.snapshot.triggerChangeCRE?.(true, codeText);
   }
 

@@ -1,10 +1,9 @@
 import React from 'react';
 import { ScrollView, Text, TextInput, type TextInputProps, View } from 'react-native';
-import * as utils from '../../core/utils';
 import type { CreateFormBaseState, CreateFormProps } from './createFormTypes';
 import { EMAIL_INPUT, formStyles, PLACEHOLDER_GREY } from './formStyles';
 import { GenerateButton } from './GenerateButton';
-import type { VCardFormFields } from './generateVCardCode';
+import { generateVCardCode, type VCardFormFields } from './generateVCardCode';
 
 type VCardFormState = CreateFormBaseState & VCardFormFields;
 
@@ -53,7 +52,7 @@ export default class VCardForm extends React.Component<CreateFormProps, VCardFor
   }
 
   onGenerate(): void {
-    utils.generateVCardCode(this);
+    generateVCardCode(this);
   }
 
   render(): React.ReactNode {

@@ -68,7 +68,10 @@ describe('HistoryMenu', () => {
     const reading = readHistoryExport(request.text);
     expect(reading.ok && reading.histories).toEqual(
       JSON.parse(
-        JSON.stringify({ itemRecords: snapshot.itemRecords, itemRecordsForQRGen: snapshot.itemRecordsForQRGen }),
+        JSON.stringify({
+          itemRecords: snapshot.itemRecords,
+          itemRecordsForQRGen: snapshot.itemRecordsForQRGen,
+        }),
       ),
     );
     expect(toast).toHaveBeenCalledWith('Exported...');

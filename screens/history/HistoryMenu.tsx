@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DashboardSnapshot } from '../../app/dashboardTypes';
+import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import { failureKind } from '../../core/records/documentWriter';
 import { exportFileName, historyCsv, historyExportJson } from '../../core/records/historyExport';
 import {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from '../../platform/tabView';
-import type { DashboardSnapshot } from '../../app/dashboardTypes';
+import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 import CreateHistoryList from './CreateHistoryList';
 import HistoryMenu from './HistoryMenu';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import type { DashboardSnapshot } from '../../app/dashboardTypes';
-import { initialDashboardState } from '../../app/initialDashboardState';
+import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
+import { initialDashboardState } from '../../core/dashboard/initialDashboardState';
 import { platformAlert } from '../../platform/alert';
 import type { CameraReaderProps } from '../../platform/cameraReader';
 import { imageDecoder } from '../../platform/imageDecoder';

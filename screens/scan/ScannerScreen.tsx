@@ -11,7 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { DashboardSnapshot } from '../../app/dashboardTypes';
+import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import { platformAlert } from '../../platform/alert';
 import { CameraReader, type CameraRead } from '../../platform/cameraReader';
 import { debugLog } from '../../platform/debugLog';

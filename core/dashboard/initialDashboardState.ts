@@ -1,5 +1,5 @@
 import type { DashboardState } from './dashboardTypes';
-import { MAKER_WEBSITE } from './settings';
+import { MAKER_WEBSITE } from './shellSettings';
 
 // The root screen's state before anything is loaded.
 export function initialDashboardState(): DashboardState {

@@ -1,9 +1,7 @@
-import type { DashboardData, Record } from '../core/records/recordTypes';
+import type { DashboardData, Record } from '../records/recordTypes';
+import type { CodeRendererHandle } from '../../platform/codeRendererTypes';
 
-// The handle a code renderer hands to the Dashboard: it gives its image as base64 PNG.
-export interface CodeRendererHandle {
-  toDataURL(callback: (base64Png: string) => void): void;
-}
+export type { CodeRendererHandle } from '../../platform/codeRendererTypes';
 
 export interface DashboardState extends DashboardData {
   qrCodeBase64: CodeRendererHandle | string | null;
