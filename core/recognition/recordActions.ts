@@ -11,7 +11,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import type { Record } from '../records/recordTypes';
 import { IDENTITY_CARD_DOWNLOAD_PAGE, WEB_SEARCH_PAGE } from './actionSettings';
 import { checkLink, type LinkCheck } from './linkCheck';
-import { ADDRESS_SEARCH_PATTERN } from './patterns';
+import { findAddress } from './patternSearch';
 
 export type ActionRecord = Pick<Record, 'dataTitle' | 'text' | 'additionalInfo' | 'wifiPass'>;
 
@@ -67,8 +67,9 @@ export function actionURLFor(record: ActionRecord): string | null {
     case 'Phone':
       return `tel:${text}`;
     case 'Email': {
-      const address = ADDRESS_SEARCH_PATTERN.exec(text);
-      return `mailto:${address ? address[0] : text}`;
+      // the address-search pattern's first match, found in linear time
+      const address = findAddress(text);
+      return `mailto:${address ?? text}`;
     }
     case 'VCard': {
       const number = contactNumber(text);
