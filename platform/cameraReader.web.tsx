@@ -47,7 +47,10 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
     this.start().catch((error: unknown) => {
       const trouble = troubleOf(error);
       debugLog('cameraReader: camera unavailable', trouble, error instanceof Error ? error.name : '');
-      if (!this.stopped) this.setState({ trouble });
+      if (!this.stopped) {
+        this.setState({ trouble });
+        this.props.onTorchAvailability?.(false);
+      }
     });
   }
 
@@ -92,14 +95,20 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
       this.stream = null;
       throw error;
     }
+    this.props.onTorchAvailability?.(this.hasTorch());
     if (this.props.torchOn) this.applyTorch();
     this.nextFrame();
   }
 
-  applyTorch(): void {
+  hasTorch(): boolean {
     const track = this.stream?.getVideoTracks()[0];
     const capabilities = track?.getCapabilities?.() as TorchCapabilities | undefined;
-    if (!track || !capabilities?.torch) return;
+    return capabilities?.torch === true;
+  }
+
+  applyTorch(): void {
+    const track = this.stream?.getVideoTracks()[0];
+    if (!track || !this.hasTorch()) return;
     const torch = { torch: this.props.torchOn } as MediaTrackConstraintSet;
     track.applyConstraints({ advanced: [torch] }).catch((error: unknown) => {
       debugLog('cameraReader: torch change failed', error instanceof Error ? error.name : '');
