@@ -40,10 +40,19 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
     this.state = { trouble: null };
     this.setVideo = this.setVideo.bind(this);
     this.onFrame = this.onFrame.bind(this);
+    this.onPageHide = this.onPageHide.bind(this);
+    this.onPageShow = this.onPageShow.bind(this);
   }
 
   componentDidMount(): void {
     warmUpDecoder();
+    // an open camera keeps the page out of the back/forward cache: let it go on the way out
+    window.addEventListener('pagehide', this.onPageHide);
+    window.addEventListener('pageshow', this.onPageShow);
+    this.startCamera();
+  }
+
+  startCamera(): void {
     this.start().catch((error: unknown) => {
       const trouble = troubleOf(error);
       debugLog('cameraReader: camera unavailable', trouble, error instanceof Error ? error.name : '');
@@ -61,8 +70,23 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
   componentWillUnmount(): void {
     this.stopped = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
+    window.removeEventListener('pagehide', this.onPageHide);
+    window.removeEventListener('pageshow', this.onPageShow);
+    this.releaseCamera();
+  }
+
+  onPageHide(): void {
+    this.releaseCamera();
+  }
+
+  onPageShow(event: PageTransitionEvent): void {
+    if (event.persisted && !this.stopped && !this.stream) this.startCamera();
+  }
+
+  releaseCamera(): void {
     if (this.frameHandle !== null && this.video && 'cancelVideoFrameCallback' in this.video) {
       this.video.cancelVideoFrameCallback(this.frameHandle);
+      this.frameHandle = null;
     }
     this.stream?.getTracks().forEach((track) => track.stop());
     this.stream = null;
