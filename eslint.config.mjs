@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { importLayers } from './eslint.layers.mjs';
 
 export default tseslint.config(
   {
@@ -38,7 +39,14 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests hold no React: a Playwright fixture hands its value on through `use`,
+    // and one that needs no other fixture takes `{}`.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...importLayers,
 );

@@ -1,4 +1,4 @@
-import type { CodeRendererHandle, DashboardState } from './dashboardTypes';
+import type { CodeRendererHandle, DashboardState } from '../core/dashboard/dashboardTypes';
 
 // What code outside a screen may reach of the one Dashboard.
 export interface DashboardInstance {

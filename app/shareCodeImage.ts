@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { type DeviceOS, getDeviceOS } from '../platform/deviceOS';
+import { errorName } from '../platform/errorName';
 import { share, type ShareRequest } from '../platform/share';
 import { getDashboardInstance } from './dashboardInstance';
 
@@ -20,10 +21,6 @@ export function buildCodeImageShareRequest(
   // The iOS share sheet would send the text as a second item beside the image.
   if (os === 'ios') delete request.message;
   return request;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // Shares the image of the code drawn last in an open sheet, with the recommendation.

@@ -9,6 +9,7 @@ export {
 } from './recognition/patterns';
 export { getISBN, getLastISBNDigit, isValidISBN, isValidISBN10, isValidISBN13 } from './recognition/isbn';
 export { buildScanReportText } from './recognition/scanReport';
+export { tightenRecognisedAddress } from './recognition/recognisedText';
 export type { StructuredInfo } from './recognition/structuredInfo';
 export {
   deleteAllDataFromLocalDB,
@@ -24,6 +25,6 @@ export {
 } from './records/recordOperations';
 export type { DocumentOwner, HistoryOwner, OneTimeFlagOwner } from './records/recordOperations';
 export { CREATE_HISTORY_MARKER } from './records/storageKeys';
-export { generateVCardCode } from '../screens/create/generateVCardCode';
+export { buildVCardText, hasMandatoryVCardFields } from './recognition/vCardText';
 export { copyRecordText, openWebURLLinks, shareRecordText } from './recognition/recordActions';
 export { searchFilterFunction } from './records/searchFilter';

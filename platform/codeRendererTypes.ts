@@ -1,6 +1,7 @@
-import type { CodeRendererHandle } from '../app/dashboardTypes';
-
-export type { CodeRendererHandle } from '../app/dashboardTypes';
+// The handle a code renderer hands to its owner: it gives its image as base64 PNG.
+export interface CodeRendererHandle {
+  toDataURL(callback: (base64Png: string) => void): void;
+}
 
 export interface CodeRendererProps {
   value: string;

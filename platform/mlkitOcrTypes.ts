@@ -1,5 +1,6 @@
-// The block shape of the native text recognition (react-native-mlkit-ocr); the web
-// twin gives the same shape so callers need not know which one ran.
+// The block shape of ML Kit's text recognition; both twins give it so callers need
+// not know which one ran. Callers read only the texts: positions and lines are
+// absent (or empty) where the recogniser gives none.
 
 export interface OcrPoint {
   x: number;
@@ -16,8 +17,8 @@ export interface OcrBounding {
 export interface OcrElement {
   text: string;
   // clockwise from the top left
-  cornerPoints: (OcrPoint | null)[];
-  bounding: OcrBounding;
+  cornerPoints?: (OcrPoint | null)[];
+  bounding?: OcrBounding;
 }
 
 export interface OcrLine extends OcrElement {

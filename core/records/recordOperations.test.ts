@@ -12,7 +12,7 @@ import {
   storeSnapshotToLocalDB,
 } from './recordOperations';
 import type { DashboardData, Record } from './recordTypes';
-import { initialDashboardState } from '../../app/initialDashboardState';
+import { initialDashboardState } from '../dashboard/initialDashboardState';
 
 jest.mock('../../platform/debugLog');
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
@@ -53,9 +53,12 @@ function storedRecord(id: string, text = id): Record {
   return { ...buildRecord(getStructuredInfoFromQRText(text)), id };
 }
 
+// Each test starts as the app does: the start-up read of an empty store.
 beforeEach(async () => {
   await settle();
   await mockStore.clear();
+  getAllDataFromLocalDB(dashboard());
+  await settle();
   jest.clearAllMocks();
 });
 
@@ -142,8 +145,12 @@ describe('writes', () => {
 
   it('a snapshot write stores every data field, not callbacks nor the renderer, and keeps other stored keys', async () => {
     await AsyncStorage.setItem(DOC, JSON.stringify({ extra: 1, itemRecords: [storedRecord('old')] }));
+    const app = dashboard();
+    getAllDataFromLocalDB(app);
+    await settle();
+    app.state.itemRecords.length = 0;
     const snapshot = {
-      ...dashboard().state,
+      ...app.state,
       qrCodeBase64: { toDataURL: () => undefined },
       triggerChangeHIS: () => undefined,
     };

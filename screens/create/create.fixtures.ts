@@ -1,5 +1,5 @@
-import type { DashboardSnapshot } from '../../app/dashboardTypes';
-import { initialDashboardState } from '../../app/initialDashboardState';
+import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
+import { initialDashboardState } from '../../core/dashboard/initialDashboardState';
 import type { Record } from '../../core/records/recordTypes';
 
 // Snapshots and glyphs for the screen tests of the create forms.

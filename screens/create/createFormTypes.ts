@@ -1,4 +1,4 @@
-import type { DashboardSnapshot } from '../../app/dashboardTypes';
+import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 
 export interface CreateFormProps {

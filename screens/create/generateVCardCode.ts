@@ -1,6 +1,7 @@
 import { buildVCardText } from '../../core/recognition/vCardText';
 import type { Record } from '../../core/records/recordTypes';
 import { insertValuesParentArray } from '../../core/records/recordOperations';
+import { CREATE_HISTORY_MARKER } from '../../core/records/storageKeys';
 import { showFormWarning } from './formWarning';
 
 export interface VCardFormFields {
@@ -47,6 +48,6 @@ export function generateVCardCode(owner: VCardOwner): void {
     showFormWarning('Create VCard', 'Please enter all mandatory fields');
     return;
   }
-  insertValuesParentArray(owner, text, 'C_QR');
+  insertValuesParentArray(owner, text, CREATE_HISTORY_MARKER);
   owner.props.snapshot.triggerChangeCRE?.(true, text);
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { DashboardSnapshot } from '../../app/dashboardTypes';
+import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 import { urlOpener } from '../../platform/urlOpener';
 import { showShortToast } from '../../platform/toast';

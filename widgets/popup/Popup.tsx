@@ -4,8 +4,6 @@ import {
   Image,
   type ImageSourcePropType,
   type LayoutChangeEvent,
-  Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -14,11 +12,11 @@ import { debugLog } from '../../platform/debugLog';
 import {
   type AppliedPopupOptions,
   applyPopupDefaults,
-  buttonColourOf,
-  CANCEL_BUTTON_TEXT,
   popupAutoCloseDelay,
   type PopupOptions,
 } from './popupOptions';
+import { PopupButtonRow } from './PopupButtonRow';
+import { hideSequence, SequenceRunner, showSequence } from './popupMotion';
 import { screenSize } from './screenSize';
 import errorPicture from './Error.png';
 import infoPicture from './Info.png';
@@ -29,9 +27,6 @@ const TYPE_PICTURES: { readonly [type: string]: ImageSourcePropType } = {
   Danger: errorPicture,
   Warning: warningPicture,
 };
-
-// The card springs on the native driver; the web has none.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 interface PopupState {
   // null before the first show: no backdrop colour and no buttons
@@ -70,8 +65,7 @@ export class Popup extends React.Component<object, PopupState> {
   opacity = new Animated.Value(0);
   positionPopup = new Animated.Value(screenSize().height);
   private unmounted = false;
-  // the show or hide sequence under way; the newest call stops the one before
-  private running: Animated.CompositeAnimation | null = null;
+  private motion = new SequenceRunner();
 
   constructor(props: object) {
     super(props);
@@ -86,7 +80,7 @@ export class Popup extends React.Component<object, PopupState> {
 
   componentWillUnmount(): void {
     this.unmounted = true;
-    this.running?.stop();
+    this.motion.stop();
   }
 
   start(options: PopupOptions): void {
@@ -94,15 +88,7 @@ export class Popup extends React.Component<object, PopupState> {
     // The resting place uses the card's height as last laid out, before the new texts.
     const restingOffset = screenSize().height / 2 - this.state.popupHeight / 2;
     this.setState({ options: applied, interactive: true, concealed: false });
-    this.run([
-      Animated.timing(this.positionView, { toValue: 0, duration: 100, useNativeDriver: false }),
-      Animated.timing(this.opacity, { toValue: 1, duration: 100, useNativeDriver: false }),
-      Animated.spring(this.positionPopup, {
-        toValue: restingOffset,
-        bounciness: 15,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    ]);
+    this.motion.run(showSequence(this, restingOffset));
     const delay = popupAutoCloseDelay(applied);
     // Not tied to this popup: it hides whatever is up when it fires.
     if (delay !== null) setTimeout(() => this.hidePopup(), delay);
@@ -111,33 +97,9 @@ export class Popup extends React.Component<object, PopupState> {
   hidePopup(): void {
     // A popup on its way out takes no more presses or focus; a new show takes them back.
     if (!this.unmounted) this.setState({ interactive: false });
-    const below = screenSize().height;
-    this.run(
-      [
-        Animated.timing(this.positionPopup, {
-          toValue: below,
-          duration: 150,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-        Animated.timing(this.opacity, { toValue: 0, duration: 300, useNativeDriver: false }),
-        Animated.timing(this.positionView, { toValue: below, duration: 100, useNativeDriver: false }),
-      ],
+    this.motion.run(hideSequence(this, screenSize().height), (finished) => {
       // An interrupted hide means a new show took over.
-      (finished) => {
-        if (finished && !this.unmounted) this.setState({ concealed: true });
-      },
-    );
-  }
-
-  // The two sequences move the same values in different orders: left to run together,
-  // a hide pressed while the card still rises would be undone by the show's spring.
-  private run(steps: Animated.CompositeAnimation[], onEnd?: (finished: boolean) => void): void {
-    this.running?.stop();
-    const sequence = Animated.sequence(steps);
-    this.running = sequence;
-    sequence.start(({ finished }) => {
-      if (this.running === sequence) this.running = null;
-      onEnd?.(finished);
+      if (finished && !this.unmounted) this.setState({ concealed: true });
     });
   }
 
@@ -164,39 +126,6 @@ export class Popup extends React.Component<object, PopupState> {
     const picture = this.handleImage(options?.type);
     if (!picture) return null;
     return <Image source={picture} style={styles.picture} resizeMode="contain" />;
-  }
-
-  renderButtons(options: AppliedPopupOptions): React.ReactNode {
-    if (!options.button) return null;
-    const colour = buttonColourOf(options.type);
-    const fill = colour ? { backgroundColor: colour, shadowColor: colour } : null;
-    // Out of sight the buttons keep their place in the layout but take no focus or press.
-    const hidden = !this.state.interactive;
-    return (
-      <View style={styles.buttonRow}>
-        <Pressable
-          accessibilityRole="button"
-          disabled={hidden}
-          onPress={this.onMainPress}
-          style={[styles.button, fill]}
-        >
-          <Text style={styles.buttonText}>{options.buttonText}</Text>
-        </Pressable>
-        {options.buttonCancel ? (
-          <>
-            <View style={styles.buttonGap} />
-            <Pressable
-              accessibilityRole="button"
-              disabled={hidden}
-              onPress={this.onCancelPress}
-              style={[styles.button, fill]}
-            >
-              <Text style={styles.buttonText}>{CANCEL_BUTTON_TEXT}</Text>
-            </Pressable>
-          </>
-        ) : null}
-      </View>
-    );
   }
 
   render(): React.ReactNode {
@@ -230,7 +159,14 @@ export class Popup extends React.Component<object, PopupState> {
                 {options.textBody}
               </Text>
             ) : null}
-            {options ? this.renderButtons(options) : null}
+            {options ? (
+              <PopupButtonRow
+                options={options}
+                disabled={!interactive}
+                onMainPress={this.onMainPress}
+                onCancelPress={this.onCancelPress}
+              />
+            ) : null}
           </View>
         </Animated.View>
       </Animated.View>
@@ -276,25 +212,4 @@ const styles = StyleSheet.create({
   column: { marginTop: 110, padding: 20, alignItems: 'center', alignSelf: 'stretch' },
   title: { fontWeight: 'bold', fontSize: 18, color: '#333', fontFamily: 'Manrope', textAlign: 'center' },
   body: { marginTop: 10, textAlign: 'center', color: '#666', fontFamily: 'Manrope' },
-  buttonRow: {
-    marginTop: 30,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignSelf: 'stretch',
-  },
-  buttonGap: { width: '2%' },
-  // 130 wide as drawn, shrinking so two pills fit the padded card
-  button: {
-    width: 130,
-    flexShrink: 1,
-    height: 48,
-    borderRadius: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowOffset: { width: 0, height: 5 },
-    shadowOpacity: 0.36,
-    shadowRadius: 6.68,
-    elevation: 11,
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: 'Manrope-Regular' },
 });

@@ -1,7 +1,0 @@
-// Addresses the app shell opens. The maker's site is also the first `websitename`.
-export const MAKER_WEBSITE = 'https://tervalo.example.com/';
-export const MAKER_SOCIAL_PAGE = 'https://social.example.com/tervalo';
-export const IOS_STORE_PAGE = 'https://apps.example.com/ios/velmora';
-export const ANDROID_STORE_PAGE = 'https://apps.example.com/android/velmora';
-
-export const APP_VERSION = '1.1.21';

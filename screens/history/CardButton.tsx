@@ -1,0 +1,73 @@
+import React from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { MaterialCommunityIcons } from '../../platform/glyphs';
+import type { MarkerField } from './recordMarkers';
+import type { RecordCardProps } from './recordCardTypes';
+
+type CommunityGlyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// Glyph names come from stored records, so they are plain texts here.
+export function communityGlyph(name: string): CommunityGlyph {
+  return name as CommunityGlyph;
+}
+
+interface ScaledProps {
+  active: boolean;
+  scale: Animated.AnimatedInterpolation<number>;
+  children: React.ReactNode;
+}
+
+export function Scaled({ active, scale, children }: ScaledProps): React.JSX.Element {
+  return <Animated.View style={{ transform: [{ scale: active ? scale : 1 }] }}>{children}</Animated.View>;
+}
+
+interface ActionButtonProps {
+  glyph: string;
+  label: string;
+  field: MarkerField;
+  enabled: boolean;
+  onPress: () => void;
+  card: RecordCardProps;
+}
+
+export function ActionButton({
+  glyph,
+  label,
+  field,
+  enabled,
+  onPress,
+  card,
+}: ActionButtonProps): React.JSX.Element {
+  const { handlers } = card;
+  return (
+    <Pressable
+      style={[styles.actionButton, !enabled && styles.disabled]}
+      disabled={!enabled}
+      onPressIn={handlers.pressIn}
+      onPressOut={handlers.pressOut}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label.trim()}
+      accessibilityState={{ disabled: !enabled }}
+    >
+      <Scaled active={card.activeField === field} scale={card.scale}>
+        <MaterialCommunityIcons
+          name={communityGlyph(glyph)}
+          size={35}
+          color="#297AFF"
+          style={styles.center}
+        />
+      </Scaled>
+      <Text style={styles.actionLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  actionButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  actionLabel: { fontFamily: 'Manrope', fontSize: 12, color: '#333333', marginTop: 2 },
+  center: { textAlign: 'center' },
+  disabled: { opacity: 0.35 },
+});
