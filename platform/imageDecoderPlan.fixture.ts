@@ -2,10 +2,12 @@
 // benchmarks, and the picture transforms their generated fixtures use.
 import fs from 'node:fs';
 import path from 'node:path';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { prepareZXingModule, readBarcodes, type ReaderOptions, type ReadResult } from 'zxing-wasm/reader';
+import * as decodePlan from '../public/workers/zxing-decode-plan';
 import type { Pixels } from '../public/workers/zxing-decode-plan';
 
-export const plan: typeof import('../public/workers/zxing-decode-plan') = require('../public/workers/zxing-decode-plan.js');
+export const plan = decodePlan;
 
 let prepared: Promise<unknown> | null = null;
 
@@ -15,6 +17,8 @@ export async function nodeReadBarcodes(
   options: ReaderOptions,
 ): Promise<ReadResult[]> {
   if (!prepared) {
+    // jest-expo puts a UTF-8-only TextDecoder in place; zxing's text needs UTF-16 too
+    globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
     const file = path.join(path.dirname(require.resolve('zxing-wasm/reader')), 'zxing_reader.wasm');
     const wasm = fs.readFileSync(
       fs.existsSync(file) ? file : require.resolve('zxing-wasm/reader/zxing_reader.wasm'),

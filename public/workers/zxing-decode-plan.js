@@ -40,8 +40,10 @@
     return Object.assign({ formats: formats, maxNumberOfSymbols: maxNumberOfSymbols }, BASE_OPTIONS);
   }
 
+  // Two, not one: zxing stops at the first code seen on `minLineCount` lines, and a
+  // UPC-E or ITF needs its lines counted to be trusted (the camera takes the first).
   function frameOptions(frameNumber) {
-    return options(FRAME_CYCLE[frameNumber % FRAME_CYCLE.length], 1);
+    return options(FRAME_CYCLE[frameNumber % FRAME_CYCLE.length], 2);
   }
 
   // Transparent pixels become white, half-transparent ones are blended onto white:
