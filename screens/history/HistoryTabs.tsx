@@ -1,5 +1,7 @@
 import React from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { appFrameWidth } from '../../platform/appFrame';
+import { inertProps, TabKeys } from '../../platform/focus';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from '../../platform/tabView';
 import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
@@ -24,6 +26,11 @@ interface HistoryTabsState {
 }
 
 type TabBarProps = SceneRendererProps & { navigationState: NavigationState<HistoryRoute> };
+
+const LABEL_SIZE = 18;
+// Below a phone's 390 units the labels shrink with the width, so
+// "Create History (100)" keeps to one line in its half of the bar.
+const labelSize = Math.max(12, Math.min(LABEL_SIZE, Math.floor((LABEL_SIZE * appFrameWidth()) / 390)));
 
 // The history area: the Scan and the Create History, one tab each, with live counts.
 export default class HistoryTabs extends React.Component<HistoryTabsProps, HistoryTabsState> {
@@ -68,7 +75,17 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
       : `Create History (${this.state.createHisDataLen})`;
   }
 
-  renderScene({ route }: SceneRendererProps & { route: HistoryRoute }): React.ReactNode {
+  // The list off screen stays mounted but out of the tab order and the screen reader's reach.
+  renderScene(props: SceneRendererProps & { route: HistoryRoute }): React.ReactNode {
+    const hidden = this.state.routes[this.state.index].key !== props.route.key;
+    return (
+      <View style={styles.page} {...inertProps(hidden)}>
+        {this.renderList(props.route)}
+      </View>
+    );
+  }
+
+  renderList(route: HistoryRoute): React.ReactNode {
     const triggerChangeHIS = this.props.triggerChangeHIS ?? this.props.snapshot.triggerChangeHIS;
     if (route.key === 'first') {
       return (
@@ -90,26 +107,35 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
 
   renderTabBar(props: TabBarProps): React.ReactNode {
     const labelOf = (key: HistoryRoute['key']) => this.labelOf(key);
+    const currentKey = this.state.routes[this.state.index].key;
+    // The bar draws each label twice, current look and other, and fades between them;
+    // screen readers get the copy that matches the tab.
     const label = (key: HistoryRoute['key']) =>
       function TabLabel({ focused }: { focused: boolean }): React.JSX.Element {
         return (
-          <Text style={[styles.label, focused ? styles.labelActive : styles.labelInactive]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.label, focused ? styles.labelActive : styles.labelInactive]}
+            {...inertProps(focused !== (key === currentKey))}
+          >
             {labelOf(key)}
           </Text>
         );
       };
     return (
-      <TabBar
-        {...props}
-        style={styles.bar}
-        indicatorStyle={styles.indicator}
-        activeColor="#F5CB44"
-        inactiveColor="#F4F4F4"
-        options={{
-          first: { label: label('first'), accessibilityLabel: this.labelOf('first') },
-          second: { label: label('second'), accessibilityLabel: this.labelOf('second') },
-        }}
-      />
+      <TabKeys onSelect={this.onIndexChange}>
+        <TabBar
+          {...props}
+          style={styles.bar}
+          indicatorStyle={styles.indicator}
+          activeColor="#F5CB44"
+          inactiveColor="#F4F4F4"
+          options={{
+            first: { label: label('first'), accessibilityLabel: this.labelOf('first') },
+            second: { label: label('second'), accessibilityLabel: this.labelOf('second') },
+          }}
+        />
+      </TabKeys>
     );
   }
 
@@ -129,7 +155,8 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF' },
   indicator: { backgroundColor: '#297AFF' },
-  label: { fontFamily: 'Manrope', fontSize: 18, textAlign: 'center' },
+  page: { flex: 1 },
+  label: { fontFamily: 'Manrope', fontSize: labelSize, textAlign: 'center' },
   labelActive: { fontWeight: '700', color: '#000000' },
   labelInactive: { fontWeight: '500', color: '#A7A7A7' },
 });
