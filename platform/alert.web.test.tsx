@@ -53,9 +53,23 @@ describe('the web alert queue', () => {
       [null, 'First', 'First', 'Second', null],
     ],
     [
-      'the message goes with its own alert',
-      [['mount'], ['alert', 'First', 'with a message'], ['alert', 'Second'], ['ok']],
-      [null, 'First / with a message', 'First / with a message', 'Second'],
+      'each message goes with its own alert',
+      [
+        ['mount'],
+        ['alert', 'First', 'its message'],
+        ['alert', 'Second'],
+        ['alert', 'Third', 'another'],
+        ['ok'],
+        ['ok'],
+      ],
+      [
+        null,
+        'First / its message',
+        'First / its message',
+        'First / its message',
+        'Second',
+        'Third / another',
+      ],
     ],
     [
       'the same title twice is shown twice',
