@@ -1,4 +1,5 @@
 import React from 'react';
+import { AppFrame } from '../platform/appFrame';
 import { loadAppFonts } from '../platform/fonts';
 import { debugLog } from '../platform/debugLog';
 import { PlatformHost } from '../platform/host';
@@ -25,7 +26,9 @@ export default class App extends React.Component<object, AppState> {
     if (!this.state.fontsReady) return null;
     return (
       <PlatformHost>
-        <Dashboard />
+        <AppFrame>
+          <Dashboard />
+        </AppFrame>
       </PlatformHost>
     );
   }

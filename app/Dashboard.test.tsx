@@ -64,7 +64,7 @@ jest.mock('../platform/storage', () => ({
 
 jest.mock('../platform/share', () => ({ share: { open: jest.fn() } }));
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
-jest.mock('../platform/urlOpener', () => ({ urlOpener: { openURL: jest.fn() } }));
+jest.mock('../platform/urlOpener', () => ({ urlOpener: { openURL: jest.fn(), openWebPage: jest.fn() } }));
 jest.mock('../platform/alert', () => ({ platformAlert: { alert: jest.fn() }, AlertHost: () => null }));
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), keepSplashVisible: jest.fn() }));
 
@@ -148,6 +148,7 @@ beforeEach(() => {
   Object.keys(mockBuilds).forEach((name) => delete mockBuilds[name]);
   jest.mocked(share.open).mockReset().mockResolvedValue({ via: 'share-sheet' });
   jest.mocked(urlOpener.openURL).mockReset().mockResolvedValue(undefined);
+  jest.mocked(urlOpener.openWebPage).mockReset().mockResolvedValue(undefined);
   jest.mocked(platformAlert.alert).mockReset();
   jest.mocked(showShortToast).mockReset();
 });
@@ -280,20 +281,22 @@ describe('Dashboard areas', () => {
 });
 
 describe('Dashboard header', () => {
-  it.each([
-    ['by Tervalo', () => screen.getByText('by Tervalo'), MAKER_WEBSITE],
+  // the title opens a stored address, so it goes through the web-page door
+  it.each<[string, () => ReturnType<typeof screen.getByText>, string, 'openURL' | 'openWebPage']>([
+    ['by Tervalo', () => screen.getByText('by Tervalo'), MAKER_WEBSITE, 'openWebPage'],
     [
       'Rate the app',
       () => screen.getByLabelText('Rate the app'),
       Platform.OS === 'ios' ? IOS_STORE_PAGE : ANDROID_STORE_PAGE,
+      'openURL',
     ],
-    ['Social page', () => screen.getByLabelText('Social page'), MAKER_SOCIAL_PAGE],
-  ])('%s opens its page, and a failure shows the alert', async (_name, target, url) => {
+    ['Social page', () => screen.getByLabelText('Social page'), MAKER_SOCIAL_PAGE, 'openURL'],
+  ])('%s opens its page, and a failure shows the alert', async (_name, target, url, door) => {
     await mountDashboard();
-    jest.mocked(urlOpener.openURL).mockRejectedValueOnce(new Error('no browser'));
+    jest.mocked(urlOpener[door]).mockRejectedValueOnce(new Error('no browser'));
     fireEvent.press(target());
     await settle();
-    expect(urlOpener.openURL).toHaveBeenCalledWith(url);
+    expect(urlOpener[door]).toHaveBeenCalledWith(url);
     expect(platformAlert.alert).toHaveBeenCalledWith('Failed to open page');
   });
 

@@ -27,6 +27,7 @@ import { Root } from '../widgets/popup';
 import { showAboutPopup } from './AboutPopup';
 import { CodeRendererRegistry } from './codeRendererRegistry';
 import DashboardHeader from './DashboardHeader';
+import ErrorBoundary from './ErrorBoundary';
 import { setDashboardInstance, type DashboardInstance } from './dashboardInstance';
 import FooterBar from './FooterBar';
 import GeneratedCodeSheet from './GeneratedCodeSheet';
@@ -39,6 +40,7 @@ export default class Dashboard extends React.Component<object, DashboardState> i
 
   constructor(props: object) {
     super(props);
+    this.showScanner = this.showScanner.bind(this);
     this.openTervaloWeb = this.openTervaloWeb.bind(this);
     this.openRatingURL = this.openRatingURL.bind(this);
     this.openTervaloInsta = this.openTervaloInsta.bind(this);
@@ -123,7 +125,21 @@ export default class Dashboard extends React.Component<object, DashboardState> i
   }
 
   openTervaloWeb(): void {
-    this.openPage(this.state.websitename);
+    // A stored address: only a web page opens.
+    urlOpener.openWebPage(this.state.websitename).catch((error: unknown) => {
+      debugLog('dashboard: page not opened:', errorName(error));
+      platformAlert.alert('Failed to open page');
+    });
+  }
+
+  // After a part failed to draw: the Scanner, with the sheets closed.
+  showScanner(): void {
+    this.setState({
+      ...TAB_FLAGS_OFF,
+      iconActiveScan: true,
+      favOpenBottonSheet: false,
+      createOpenBottonSheet: false,
+    });
   }
 
   openRatingURL(): void {
@@ -206,21 +222,29 @@ export default class Dashboard extends React.Component<object, DashboardState> i
           onRate={this.openRatingURL}
           onSocial={this.openTervaloInsta}
         />
-        <View style={styles.content}>{this.renderContent()}</View>
+        <View style={styles.content} role="main">
+          <ErrorBoundary place="content area" onBack={this.showScanner}>
+            {this.renderContent()}
+          </ErrorBoundary>
+        </View>
         <View style={styles.footer}>
           <ImageBackground source={waveDown} resizeMode="cover" style={styles.footerWave}>
             <FooterBar snapshot={this.snapshot({ triggerChange: this.onChangeChildTriggerHandlerFooter })} />
           </ImageBackground>
         </View>
         {favOpenBottonSheet ? (
-          <ScanReportSheet
-            reportText={favOpenBottonInfoQR}
-            codeText={favOpenBottonInfo}
-            onClose={this.closeScanReport}
-          />
+          <ErrorBoundary place="Scan report sheet" overlay onBack={this.showScanner}>
+            <ScanReportSheet
+              reportText={favOpenBottonInfoQR}
+              codeText={favOpenBottonInfo}
+              onClose={this.closeScanReport}
+            />
+          </ErrorBoundary>
         ) : null}
         {createOpenBottonSheet ? (
-          <GeneratedCodeSheet codeText={favOpenBottonInfo} onClose={this.closeGeneratedCode} />
+          <ErrorBoundary place="Generated QR Code sheet" overlay onBack={this.showScanner}>
+            <GeneratedCodeSheet codeText={favOpenBottonInfo} onClose={this.closeGeneratedCode} />
+          </ErrorBoundary>
         ) : null}
       </Root>
     );

@@ -15,31 +15,27 @@ function jitteryBackend(): RawKeyValueBackend & { data: Map<string, string> } {
 }
 
 describe('ordered store', () => {
-  it('merge-writes replace whole top-level keys and keep the others', async () => {
+  it('applies operations in the order they were started; a read sees the writes before it', async () => {
     const backend = jitteryBackend();
     const store = createOrderedStore(backend);
-    await store.mergeItem('doc', JSON.stringify({ itemRecords: [1, 2, 3], websitename: 'a' }));
-    await store.mergeItem('doc', JSON.stringify({ itemRecords: [9] }));
-    expect(JSON.parse(backend.data.get('doc')!)).toEqual({ itemRecords: [9], websitename: 'a' });
-  });
-
-  it('applies writes in the order they were started', async () => {
-    const backend = jitteryBackend();
-    const store = createOrderedStore(backend);
-    const writes = Array.from({ length: 50 }, (_, i) => store.mergeItem('doc', JSON.stringify({ n: i })));
+    const writes = Array.from({ length: 50 }, (_, i) => store.setItem('doc', String(i)));
+    const read = store.getItem('doc');
     writes.push(store.setItem('flag', 'false'), store.removeItem('flag'));
     await Promise.all(writes);
-    expect(JSON.parse(backend.data.get('doc')!)).toEqual({ n: 49 });
+    expect(await read).toBe('49');
+    expect(backend.data.get('doc')).toBe('49');
     expect(backend.data.has('flag')).toBe(false);
   });
 
-  it('a failed write rejects without stopping the writes after it', async () => {
+  it('a failed write rejects without stopping the operations after it', async () => {
     const backend = jitteryBackend();
     const store = createOrderedStore(backend);
-    backend.data.set('doc', 'not json');
-    await expect(store.mergeItem('doc', '{"a":1}')).rejects.toThrow();
-    await store.setItem('doc', '{"b":2}');
-    await store.mergeItem('doc', '{"a":1}');
-    expect(JSON.parse(backend.data.get('doc')!)).toEqual({ a: 1, b: 2 });
+    const setItem = backend.setItem;
+    backend.setItem = (key, value) =>
+      value === 'lost' ? Promise.reject(new Error('quota')) : setItem(key, value);
+    const failed = store.setItem('doc', 'lost');
+    await expect(failed).rejects.toThrow('quota');
+    await store.setItem('doc', 'kept');
+    expect(backend.data.get('doc')).toBe('kept');
   });
 });

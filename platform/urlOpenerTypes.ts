@@ -1,4 +1,7 @@
 export interface UrlOpener {
-  // Resolves once the phone took the URL; rejects when it could not be opened.
+  // Opens a URL the app built (a page, "tel:", "mailto:", "gpay:"); resolves once the
+  // phone took it, rejects when it could not be opened or has another scheme.
   openURL(url: string): Promise<void>;
+  // Opens an address taken whole from stored or scanned text: http and https only.
+  openWebPage(address: string): Promise<void>;
 }

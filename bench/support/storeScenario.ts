@@ -63,10 +63,10 @@ export async function measureStore(size: number): Promise<StoreFigures> {
   const snapshotAppliedMs = performance.now() - start;
 
   let storeWrites = 0;
-  const mergeItem = storage.mergeItem;
-  storage.mergeItem = (key, value) => {
+  const setItem = storage.setItem;
+  storage.setItem = (key, value) => {
     storeWrites += 1;
-    return mergeItem(key, value);
+    return setItem(key, value);
   };
   const renamed = dashboard.state.itemRecords[Math.floor(size / 2)];
   const writes: Promise<void>[] = [];
@@ -78,7 +78,7 @@ export async function measureStore(size: number): Promise<StoreFigures> {
   const burstCallsMs = performance.now() - start;
   await Promise.all(writes);
   const burstAppliedMs = performance.now() - start;
-  storage.mergeItem = mergeItem;
+  storage.setItem = setItem;
 
   const stored = JSON.parse((await applied()) ?? '{}');
   const burstStoredEqualsMemory =

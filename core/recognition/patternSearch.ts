@@ -40,18 +40,41 @@ function unquotedStart(text: string, at: number): number {
   return start < at ? start : -1;
 }
 
-// Possible starts of a quoted local part closed by the quote right before the "@" at
-// `at`: the quotes before it, back to the nearest one that an even run of backslashes
-// precedes (no quoted part can run across that one). An escaped-looking quote is a
-// start too, since the backslash before it may lie outside the match.
-function quotedStarts(text: string, at: number, starts: Set<number>): void {
-  if (at < 2 || text.charCodeAt(at - 1) !== QUOTE) return;
-  for (let i = at - 2; i >= 0; i--) {
-    if (text.charCodeAt(i) !== QUOTE) continue;
-    starts.add(i);
-    let backslashes = 0;
-    while (i - 1 - backslashes >= 0 && text.charCodeAt(i - 1 - backslashes) === BACKSLASH) backslashes++;
-    if (backslashes % 2 === 0) return;
+// A quoted local part is `"` then units of its body then `"`. A body unit is one
+// character of QUOTED_PLAIN (never a quote or a backslash) or a backslash and one
+// character of QUOTED_ESCAPED, so from any position there is one way only to read
+// the body: the quote that closes a part opened at `s` is fixed by `s`. closingQuotes
+// finds it for every position at once, from the end of the text backwards, so runs
+// of escaped quotes cost one pass instead of one scan per quote.
+// eslint-disable-next-line no-control-regex -- the classes of the address-search pattern
+const QUOTED_PLAIN = /[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]/i;
+// eslint-disable-next-line no-control-regex -- the classes of the address-search pattern
+const QUOTED_ESCAPED = /[\x01-\x09\x0b\x0c\x0e-\x7f]/i;
+const NO_CLOSE = -1;
+
+// closing[p]: the quote that ends a body read from `p`, or NO_CLOSE.
+function closingQuotes(text: string, from: number, to: number): Int32Array {
+  const closing = new Int32Array(to - from + 2).fill(NO_CLOSE);
+  for (let p = to - 1; p >= from; p--) {
+    const unit = text.charCodeAt(p);
+    let close = NO_CLOSE;
+    if (unit === QUOTE) close = p;
+    else if (unit === BACKSLASH) {
+      if (p + 1 < to && QUOTED_ESCAPED.test(text[p + 1])) close = closing[p + 2 - from];
+    } else if (QUOTED_PLAIN.test(text[p])) close = closing[p + 1 - from];
+    closing[p - from] = close;
+  }
+  return closing;
+}
+
+// Starts of quoted local parts closed by a quote right before an "@" with a domain.
+function quotedStarts(text: string, addressAts: Set<number>, starts: Set<number>): void {
+  const first = text.indexOf('"');
+  if (first === -1) return;
+  const closing = closingQuotes(text, first, text.length);
+  for (let s = first; s !== -1; s = text.indexOf('"', s + 1)) {
+    const close = closing[s + 1 - first];
+    if (close !== NO_CLOSE && addressAts.has(close + 1)) starts.add(s);
   }
 }
 
@@ -59,13 +82,17 @@ function quotedStarts(text: string, at: number, starts: Set<number>): void {
 export function findAddress(text: string): string | undefined {
   if (text.indexOf('@') === -1) return undefined;
   const starts = new Set<number>();
+  const addressAts = new Set<number>();
   for (let at = text.indexOf('@'); at !== -1; at = text.indexOf('@', at + 1)) {
     DOMAIN_AT.lastIndex = at + 1;
     if (!DOMAIN_AT.test(text)) continue;
+    addressAts.add(at);
     const unquoted = unquotedStart(text, at);
     if (unquoted !== -1) starts.add(unquoted);
-    quotedStarts(text, at, starts);
   }
+  if (addressAts.size === 0) return undefined;
+  quotedStarts(text, addressAts, starts);
+  // Every start found is where the plain pattern matches; the first one is its answer.
   for (const start of [...starts].sort((a, b) => a - b)) {
     ADDRESS_AT.lastIndex = start;
     const match = ADDRESS_AT.exec(text);

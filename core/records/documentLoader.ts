@@ -1,6 +1,14 @@
 import { debugError, debugLog } from '../../platform/debugLog';
 import { storage } from '../../platform/storage';
-import { failureKind, holdDocumentWrites, releaseDocumentWrites } from './documentWriter';
+import {
+  failureKind,
+  holdDocumentWrites,
+  releaseDocumentWrites,
+  retryReadOnNextWrite,
+  tellSaveFailed,
+} from './documentWriter';
+import { recordsJson } from './recordJson';
+import { repairRecord } from './recordRepair';
 import { RECORDS_DOCUMENT_KEY, UNREADABLE_DOCUMENT_KEY } from './storageKeys';
 import type { DashboardData, Record } from './recordTypes';
 
@@ -44,61 +52,80 @@ function parseDocument(text: string): JsonObject | null {
   }
 }
 
+// What the start-up read makes of a stored document.
+interface ReadDocument {
+  update: { [field: string]: unknown };
+  // JSON text of every top-level key, as the next write will store it
+  texts: Map<string, string>;
+  // the records of each stored history
+  loaded: [string, Record[]][];
+  // some part was repaired, ignored or dropped: the stored text is kept aside first
+  damaged: boolean;
+}
+
+// Checks every record of a stored history. Entries that are not records are dropped;
+// records with missing or wrongly typed fields are repaired in place.
+function readHistory(stored: unknown[]): { records: Record[]; damaged: boolean } {
+  const records: Record[] = [];
+  let damaged = false;
+  for (const entry of stored) {
+    const record = repairRecord(entry);
+    if (record === null || record.repaired) damaged = true;
+    if (record !== null) records.push(record.record);
+  }
+  return { records, damaged };
+}
+
 // Puts the stored records after the ones inserted since start, in the array the owner
 // already holds: screens and forms that took the array before the read keep seeing
 // the whole history, and a held write of it stores both.
-function mergeLoadedRecords(current: Record[] | undefined, stored: unknown[]): Record[] {
+function mergeLoadedRecords(current: Record[] | undefined, stored: Record[]): Record[] {
   const history = Array.isArray(current) ? current : [];
   const present = new Set(history.map((record) => record.id));
-  for (const record of stored) {
-    // Entries that are not records would stop the lists; they are dropped.
-    if (!isObject(record)) continue;
-    if (typeof record.id === 'string' && present.has(record.id)) continue;
-    history.push(record as unknown as Record);
-  }
+  for (const record of stored) if (!present.has(record.id)) history.push(record);
   return history;
 }
 
-function applyDocument<S extends DashboardData>(dashboard: DocumentOwner<S>, stored: JsonObject): void {
+function readDocument(stored: JsonObject): ReadDocument {
   const update: { [field: string]: unknown } = {};
-  for (const field of Object.keys(DOCUMENT_FIELDS) as (keyof DashboardData)[]) {
-    if (!Object.prototype.hasOwnProperty.call(stored, field)) continue;
-    const value = stored[field];
-    const kind = DOCUMENT_FIELDS[field];
-    if (kind === 'records') {
-      if (Array.isArray(value)) update[field] = mergeLoadedRecords(dashboard.state[field] as Record[], value);
-      else debugLog('records: stored', field, 'is not a list, ignored');
-    } else if (typeof value === kind) {
-      update[field] = value;
-    } else {
-      debugLog('records: stored', field, 'has the wrong type, ignored');
+  const texts = new Map<string, string>();
+  const loaded: [string, Record[]][] = [];
+  let damaged = false;
+  for (const key of Object.keys(stored)) {
+    const value = stored[key];
+    const kind = Object.prototype.hasOwnProperty.call(DOCUMENT_FIELDS, key)
+      ? DOCUMENT_FIELDS[key as keyof DashboardData]
+      : undefined;
+    if (kind === 'records' && Array.isArray(value)) {
+      const history = readHistory(value);
+      damaged ||= history.damaged;
+      loaded.push([key, history.records]);
+      // its place in the document; the text is made once the records are merged
+      texts.set(key, '[]');
+      continue;
     }
+    if (kind !== undefined && typeof value !== kind && !(kind === 'records' && Array.isArray(value))) {
+      debugLog('records: stored', key, 'has the wrong type, ignored');
+      damaged = true;
+    } else if (kind !== undefined) {
+      update[key] = value;
+    }
+    // Keys the app does not know, and parts it ignored, are stored again as they were.
+    const json = JSON.stringify(value);
+    if (json !== undefined) texts.set(key, json);
   }
-  // The app always opens on the Scanner, whatever tab was stored.
-  update.iconActiveScan = true;
-  update.iconActiveHis = false;
-  update.iconActiveFav = false;
-  update.iconActiveCreate = false;
-  dashboard.setState(update as Pick<S, keyof DashboardData>);
+  delete update.qrCodeBase64;
+  return { update, texts, loaded, damaged };
 }
 
-// Keeps an unreadable document under a second key, then removes it, so that the app
-// starts as if nothing were stored and no write can destroy the text.
-async function setAsideUnreadable(text: string): Promise<void> {
-  debugLog(
-    'records: stored document is unreadable (' + text.length + ' characters), kept under',
-    UNREADABLE_DOCUMENT_KEY,
-  );
-  try {
-    await storage.setItem(UNREADABLE_DOCUMENT_KEY, text);
-  } catch (error) {
-    // Without the copy, the text stays where it is; the writes after it fail and log.
-    debugError('records: could not keep the unreadable document:', failureKind(error));
-    return;
-  }
-  await storage.removeItem(RECORDS_DOCUMENT_KEY).catch((error: unknown) => {
-    debugError('records: could not remove the unreadable document:', failureKind(error));
-  });
+// Keeps a copy of the stored text under a second key before anything replaces it; an
+// earlier copy that differs is kept too.
+async function setAside(text: string, why: 'unreadable' | 'damaged'): Promise<void> {
+  const earlier = await storage.getItem(UNREADABLE_DOCUMENT_KEY);
+  if (earlier === text) return;
+  const key = earlier === null ? UNREADABLE_DOCUMENT_KEY : `${UNREADABLE_DOCUMENT_KEY}.${Date.now()}`;
+  await storage.setItem(key, text);
+  debugLog(`records: stored document is ${why} (${text.length} characters), kept under`, key);
 }
 
 async function readDocumentText(): Promise<string | null> {
@@ -110,28 +137,76 @@ async function readDocumentText(): Promise<string | null> {
   }
 }
 
+function applyUpdate<S extends DashboardData>(
+  dashboard: DocumentOwner<S>,
+  update: JsonObject,
+  first: boolean,
+): void {
+  if (!first) {
+    // A read that succeeds later, while the app is in use, brings in the histories only.
+    for (const field of Object.keys(update))
+      if (DOCUMENT_FIELDS[field as keyof DashboardData] !== 'records') delete update[field];
+    dashboard.setState(update as Pick<S, keyof DashboardData>);
+    return;
+  }
+  // The app always opens on the Scanner, whatever tab was stored.
+  update.iconActiveScan = true;
+  update.iconActiveHis = false;
+  update.iconActiveFav = false;
+  update.iconActiveCreate = false;
+  dashboard.setState(update as Pick<S, keyof DashboardData>);
+}
+
+// Reads the stored document into the Dashboard and hands it to the writer. Rejects
+// when it could not be read, or a damaged one could not be kept aside first.
+async function readInto<S extends DashboardData>(dashboard: DocumentOwner<S>, first: boolean): Promise<void> {
+  const text = await readDocumentText();
+  if (text === null) {
+    releaseDocumentWrites(new Map());
+    return;
+  }
+  const stored = parseDocument(text);
+  if (stored === null) {
+    // Not a JSON object: kept aside, and the app starts as if nothing were stored.
+    await setAside(text, 'unreadable');
+    await storage.removeItem(RECORDS_DOCUMENT_KEY);
+    releaseDocumentWrites(new Map());
+    return;
+  }
+  const read = readDocument(stored);
+  if (read.damaged) await setAside(text, 'damaged');
+  for (const [key, records] of read.loaded) {
+    const field = key as 'itemRecords' | 'itemRecordsForQRGen';
+    const history = mergeLoadedRecords(dashboard.state[field], records);
+    read.update[field] = history;
+    // Serialised once now, so the first write after start reuses each record's text.
+    read.texts.set(key, recordsJson(history));
+  }
+  applyUpdate(dashboard, read.update, first);
+  releaseDocumentWrites(read.texts);
+}
+
 // Reads the records document into the Dashboard. Writes started meanwhile wait for it.
 export function loadDocument<S extends DashboardData>(dashboard: DocumentOwner<S>): Promise<void> {
   holdDocumentWrites();
-  return readDocumentText().then(
-    async (text) => {
-      if (text !== null) {
-        const stored = parseDocument(text);
-        if (stored === null) await setAsideUnreadable(text);
-        else {
-          try {
-            applyDocument(dashboard, stored);
-          } catch (error) {
-            debugError('records: applying the document failed:', failureKind(error));
-          }
-        }
-      }
-      releaseDocumentWrites();
-    },
-    (error: unknown) => {
-      // The stored history could not be read: writing now would replace it, so the
-      // writes of this session stay held, in memory only.
-      debugError('records: the document cannot be read, changes are not saved:', failureKind(error));
-    },
-  );
+  let reading = false;
+  let attempts = 0;
+  const attempt = (): Promise<void> => {
+    reading = true;
+    attempts += 1;
+    return readInto(dashboard, attempts === 1).then(
+      () => undefined,
+      (error: unknown) => {
+        reading = false;
+        // The stored history could not be read or kept: writing now would replace it,
+        // so changes stay in memory and the next write asked for reads again.
+        debugError('records: the document cannot be read, changes are not saved:', failureKind(error));
+        tellSaveFailed();
+        retryReadOnNextWrite(() => {
+          if (!reading) void attempt();
+        });
+      },
+    );
+  };
+  return attempt();
 }

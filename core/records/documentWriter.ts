@@ -1,47 +1,91 @@
 import { debugError } from '../../platform/debugLog';
 import { storage } from '../../platform/storage';
+import { onAppHidden } from '../../platform/storageLifecycle';
+import { showShortToast } from '../../platform/toast';
 import { recordsJson } from './recordJson';
 import { RECORDS_DOCUMENT_KEY } from './storageKeys';
 
-// Every change of the records document goes through here, in the order started.
+// Every change of the records document goes through here.
 //
-// - While the start-up read of the document is running, writes and removals are held:
-//   a write made then carries the initial, nearly empty arrays and would replace the
-//   stored history. When the read has been applied they run, and a held write reads
-//   its fields only then, so it carries the loaded records too.
-// - A write that starts while another is running waits, and the writes that queue up
-//   behind it go out as one merge-write. Each top-level field keeps the value of its
-//   last write, so the stored document ends as if each had been applied in turn.
+// - The document is kept in memory, one JSON text per top-level key, from the start-up
+//   read on. A merge-write replaces the texts of the keys it names and stores the whole
+//   document, so no write parses or re-serialises what it did not change.
+// - While the start-up read runs, and after it failed, writes are held: a write made
+//   then would replace the stored history with the nearly empty one in memory. A held
+//   write reads its fields only when it is let go, so it carries the loaded records.
+// - A write starts at once when none is running. Writes asked for while one runs are
+//   folded into one that starts when it ends, or at once when the app is hidden.
+// - A failed write is told once, the app goes on from memory, and the next write that
+//   succeeds stores everything, since every write carries the whole document.
 
 export type DocumentFields = { [field: string]: unknown };
 
-type HeldAction = { write: () => DocumentFields; done: () => void } | { run: () => void };
+export const SAVE_FAILED_TOAST = 'The history could not be saved';
 
-let loadsRunning = 0;
+type Phase = 'unread' | 'reading' | 'ready' | 'closed';
+
+// Until the document has been read, the stored keys are unknown: the first write reads
+// them (the Dashboard's start-up read does so before anything else).
+let phase: Phase = 'unread';
+// top-level key -> the JSON text of its value, in document order
+let texts = new Map<string, string>();
+// read after a failed start-up read, when a write is asked for
+let retryRead: (() => void) | null = null;
+type HeldAction = { read: () => DocumentFields; done: () => void } | { run: () => void; clears: boolean };
 let held: HeldAction[] = [];
-// Fields waiting for the running write, in first-write order. A history is kept as a
-// copy of the list, so it holds the records it held when its write was started.
+// fields asked for since the running write started; arrays are read when it starts
 let waiting: Map<string, unknown> | null = null;
 let waitingDone: (() => void)[] = [];
 let writesRunning = 0;
+// which read is to let the held writes go
+let readGeneration = 0;
+let idleWaiters: (() => void)[] = [];
+let failureTold = false;
+let watchingHidden = false;
 
 // The kind of a failure, never its message: parse errors quote the text they read.
 export function failureKind(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-function documentText(fields: Map<string, unknown>): string {
+function documentText(): string {
   let text = '{';
-  for (const [name, value] of fields) {
-    const json = Array.isArray(value) ? recordsJson(value) : JSON.stringify(value);
-    if (json !== undefined) text += (text.length > 1 ? ',' : '') + JSON.stringify(name) + ':' + json;
-  }
+  for (const [name, json] of texts) text += (text.length > 1 ? ',' : '') + JSON.stringify(name) + ':' + json;
   return text + '}';
 }
 
-// Starts the waiting write. A write is serialised when it starts: at once when the
-// store is idle, so an insert stores the records as they are; a waiting one later,
-// once for all the writes it took in.
+function fieldJson(value: unknown): string | undefined {
+  return Array.isArray(value) ? recordsJson(value) : JSON.stringify(value);
+}
+
+// Tells the user once that changes are not being saved, until a write succeeds again.
+export function tellSaveFailed(): void {
+  if (failureTold) return;
+  failureTold = true;
+  showShortToast(SAVE_FAILED_TOAST);
+}
+
+function settleIdle(): void {
+  if (writesRunning > 0 || waiting !== null) return;
+  const waiters = idleWaiters;
+  idleWaiters = [];
+  for (const wake of waiters) wake();
+}
+
+function writeFinished(error: unknown, done: (() => void)[]): void {
+  writesRunning -= 1;
+  if (error === undefined) {
+    failureTold = false;
+  } else {
+    debugError('records: write failed:', failureKind(error));
+    tellSaveFailed();
+  }
+  for (const finish of done) finish();
+  if (writesRunning === 0) startWaitingWrite();
+  settleIdle();
+}
+
+// Serialises the waiting fields into the document and stores it.
 function startWaitingWrite(): void {
   if (waiting === null) return;
   const fields = waiting;
@@ -50,77 +94,159 @@ function startWaitingWrite(): void {
   waitingDone = [];
   let text: string;
   try {
-    text = documentText(fields);
+    for (const [name, value] of fields) {
+      const json = fieldJson(value);
+      // A field without a JSON value keeps what the document holds, as a merge would.
+      if (json !== undefined) texts.set(name, json);
+    }
+    text = documentText();
   } catch (error) {
     debugError('records: write skipped, a field cannot be serialized:', failureKind(error));
     for (const finish of done) finish();
+    settleIdle();
     return;
   }
   writesRunning += 1;
-  storage
-    .mergeItem(RECORDS_DOCUMENT_KEY, text)
-    .catch((error: unknown) => debugError('records: write failed:', failureKind(error)))
-    .then(() => {
-      writesRunning -= 1;
-      for (const finish of done) finish();
-      if (writesRunning === 0) startWaitingWrite();
-    });
+  storage.setItem(RECORDS_DOCUMENT_KEY, text).then(
+    () => writeFinished(undefined, done),
+    (error: unknown) => writeFinished(error ?? new Error('write failed'), done),
+  );
 }
 
-function queueWrite(fields: DocumentFields, done: () => void): void {
-  if (waiting === null) waiting = new Map();
-  for (const name of Object.keys(fields)) {
-    const value = fields[name];
-    waiting.set(name, Array.isArray(value) ? value.slice() : value);
-  }
-  waitingDone.push(done);
-  if (writesRunning === 0) startWaitingWrite();
+function watchHidden(): void {
+  if (watchingHidden) return;
+  watchingHidden = true;
+  onAppHidden(flushDocumentWrites);
 }
 
-function queueRead(readFields: () => DocumentFields, done: () => void): void {
+function queueFields(read: () => DocumentFields, done: () => void): void {
   let fields: DocumentFields;
   try {
-    fields = readFields();
+    fields = read();
   } catch (error) {
     debugError('records: write skipped, its fields cannot be read:', failureKind(error));
     done();
     return;
   }
-  queueWrite(fields, done);
+  if (waiting === null) waiting = new Map();
+  for (const name of Object.keys(fields)) waiting.set(name, fields[name]);
+  waitingDone.push(done);
+  watchHidden();
+  if (writesRunning === 0) startWaitingWrite();
 }
 
-// Merge-writes the fields under the records key. `readFields` is called when the write
-// is queued (at once, unless the start-up read is running). Never rejects.
-export function writeDocumentFields(readFields: () => DocumentFields): Promise<void> {
+// Merge-writes the fields under the records key. `read` is called when the write is
+// queued: at once, unless the start-up read is running or failed. Never rejects.
+export function writeDocumentFields(read: () => DocumentFields): Promise<void> {
   return new Promise((resolve) => {
-    if (loadsRunning > 0) held.push({ write: readFields, done: resolve });
-    else queueRead(readFields, resolve);
+    if (phase === 'closed') {
+      // This tab no longer owns the history: another one writes it now.
+      resolve();
+      return;
+    }
+    if (phase === 'ready') {
+      queueFields(read, resolve);
+      return;
+    }
+    held.push({ read, done: resolve });
+    if (phase === 'unread') readStoredKeys();
+    else retryRead?.();
   });
 }
 
+// Starts the folded write now rather than after the running one: the store applies
+// writes in the order started, so it still lands last. For the page going away.
+export function flushDocumentWrites(): void {
+  startWaitingWrite();
+}
+
 // Runs another operation on the records key after every write started before it.
-export function runAfterDocumentWrites(operation: () => void): void {
-  if (loadsRunning > 0) {
-    held.push({ run: operation });
+// `clearsDocument`: the operation removes the document, so later writes start afresh.
+export function runAfterDocumentWrites(operation: () => void, clearsDocument = false): void {
+  if (phase === 'unread' || phase === 'reading') {
+    held.push({ run: operation, clears: clearsDocument });
     return;
   }
-  // The store applies operations in start order, so hand the waiting write over first.
   startWaitingWrite();
+  if (clearsDocument) texts = new Map();
   operation();
 }
 
-export function holdDocumentWrites(): void {
-  loadsRunning += 1;
+// Resolves once no write is running or waiting.
+export function documentWritesSettled(): Promise<void> {
+  startWaitingWrite();
+  return new Promise((resolve) => {
+    idleWaiters.push(resolve);
+    settleIdle();
+  });
 }
 
-// Called once the start-up read has been applied to the in-memory state.
-export function releaseDocumentWrites(): void {
-  loadsRunning -= 1;
-  if (loadsRunning > 0) return;
-  const actions = held;
+// Takes the keys of the stored document as they are, for writes made without the
+// Dashboard's start-up read. A text that is no JSON object keeps the writes held.
+function readStoredKeys(): void {
+  phase = 'reading';
+  const generation = ++readGeneration;
+  storage.getItem(RECORDS_DOCUMENT_KEY).then(
+    (text) => {
+      const stored = new Map<string, string>();
+      if (text !== null) {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          parsed = null;
+        }
+        if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+          debugError('records: the stored document is unreadable, changes are not saved');
+          return;
+        }
+        for (const [name, value] of Object.entries(parsed)) stored.set(name, JSON.stringify(value));
+      }
+      // The Dashboard's read, started since, decides instead.
+      if (generation === readGeneration) releaseDocumentWrites(stored);
+    },
+    (error: unknown) => {
+      debugError('records: reading the document failed:', failureKind(error));
+      if (generation === readGeneration) phase = 'unread';
+    },
+  );
+}
+
+// The start-up read begins: writes wait for it.
+export function holdDocumentWrites(): void {
+  readGeneration += 1;
+  phase = 'reading';
+  retryRead = null;
+}
+
+// The start-up read failed: writes stay held, and the next one asked for reads again.
+export function retryReadOnNextWrite(retry: () => void): void {
+  retryRead = retry;
+}
+
+// The start-up read has been applied: `stored` holds the JSON text of each top-level
+// key of the stored document. Held writes go out, each with the fields as they are now.
+export function releaseDocumentWrites(stored: Map<string, string>): void {
+  texts = stored;
+  phase = 'ready';
+  retryRead = null;
+  const writes = held;
   held = [];
-  for (const action of actions) {
-    if ('write' in action) queueRead(action.write, action.done);
-    else runAfterDocumentWrites(action.run);
+  for (const action of writes) {
+    if ('read' in action) queueFields(action.read, action.done);
+    else runAfterDocumentWrites(action.run, action.clears);
   }
+}
+
+// This tab hands the history to another: writes asked for from now on are dropped.
+export function closeDocumentWrites(): Promise<void> {
+  const settled = documentWritesSettled();
+  phase = 'closed';
+  for (const action of held) if ('done' in action) action.done();
+  held = [];
+  return settled;
+}
+
+export function documentWritesHeld(): boolean {
+  return phase === 'reading';
 }

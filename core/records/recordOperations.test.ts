@@ -56,9 +56,12 @@ function storedRecord(id: string, text = id): Record {
   return { ...buildRecord(getStructuredInfoFromQRText(text)), id };
 }
 
+// Each test starts as the app does: the start-up read of an empty store.
 beforeEach(async () => {
   await settle();
   await mockStore.clear();
+  getAllDataFromLocalDB(dashboard());
+  await settle();
   jest.clearAllMocks();
 });
 
@@ -145,8 +148,12 @@ describe('writes', () => {
 
   it('a snapshot write stores every data field, not callbacks nor the renderer, and keeps other stored keys', async () => {
     await AsyncStorage.setItem(DOC, JSON.stringify({ extra: 1, itemRecords: [storedRecord('old')] }));
+    const app = dashboard();
+    getAllDataFromLocalDB(app);
+    await settle();
+    app.state.itemRecords.length = 0;
     const snapshot = {
-      ...dashboard().state,
+      ...app.state,
       qrCodeBase64: { toDataURL: () => undefined },
       triggerChangeHIS: () => undefined,
     };

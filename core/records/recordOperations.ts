@@ -101,7 +101,7 @@ export function deleteAllDataFromLocalDB<S extends History>(owner: HistoryOwner<
         },
         () => resolve(),
       );
-    });
+    }, true);
   });
 }
 

@@ -1,96 +1,76 @@
 import React from 'react';
 import { type Animated, FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
-import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 import * as utils from '../../core/utils';
 import { debugLog } from '../../platform/debugLog';
+import { errorName } from '../../platform/errorName';
 import { showShortToast } from '../../platform/toast';
 import { Popup } from '../../widgets/popup';
+import { CoalescedWrites } from './coalescedWrites';
+import { runRecordAction } from './linkWarning';
 import { MARKER_CLEAR_MS, pressScaleOf, runPressIn, runPressOut } from './pressAnimation';
 import { RecordCard } from './RecordCard';
 import { CARD_HEIGHT, type CardHandlers } from './recordCardTypes';
 import {
-  activeMarkerField,
-  type MarkerField,
-  type Markers,
-  markerOf,
-  markersFor,
-  NO_MARKERS,
-} from './recordMarkers';
+  type RecordListDesign,
+  type RecordListProps,
+  type RecordListState,
+  type RefreshFlag,
+  searchStart,
+} from './recordListDesign';
+import { activeMarkerField, type MarkerField, markerOf, markersFor, NO_MARKERS } from './recordMarkers';
 import { SearchRow } from './SearchRow';
 
-export interface RecordListProps {
-  snapshot: DashboardSnapshot;
-}
-
-export interface RecordListState extends Markers {
-  // the refresh indicator's flag: each screen has its own name for it
-  isFetching?: boolean;
-  isFetching1?: boolean;
-  itemDataFromLocal: Record[];
-  itemDataFromLocalBackup: Record[];
-  filterClearButton: boolean;
-  textSearchInput: string;
-}
-
-// Everything in which one screen's cards and list differ from another's.
-export interface RecordListDesign {
-  look: 'history' | 'favorites';
-  copyLabel: string;
-  // a contact card without a number has nothing to call
-  disableActionWithoutPhone: boolean;
-  longPressDoesNothing: boolean;
-  refreshFlag: 'isFetching' | 'isFetching1';
-  // whether the refresh timer is the one cancelled when the screen goes
-  refreshTimerRecorded: boolean;
-  // one press scale per screen design, shared by every showing of it
-  pressScale: Animated.Value;
-  // names the screen in the debug log
-  logName: string;
-}
-
-export type ListTimer = ReturnType<typeof setTimeout>;
+type ListTimer = ReturnType<typeof setTimeout>;
 
 const REFRESH_MS = 800;
 
-// The search state of a screen that starts out showing `records`.
-export function searchStart(records: Record[]): Omit<RecordListState, 'isFetching' | 'isFetching1'> {
-  return {
-    ...NO_MARKERS,
-    itemDataFromLocal: records,
-    itemDataFromLocalBackup: records,
-    filterClearButton: false,
-    textSearchInput: '',
-  };
+function refreshing(flag: RefreshFlag, on: boolean): Pick<RecordListState, RefreshFlag> {
+  return flag === 'isFetching' ? { isFetching: on } : { isFetching1: on };
 }
 
 // A searchable, virtualised list of record cards keyed by id, with the card
-// actions, press markers and pull-to-refresh that the history lists and the
-// favourites share.
-export default abstract class RecordListScreen<
-  P extends RecordListProps,
-  S extends RecordListState,
-> extends React.Component<P, S> {
-  protected mounted = false;
-  protected readonly design: RecordListDesign;
-  protected readonly scale: Animated.AnimatedInterpolation<number>;
-  // what the cards call, bound once by the screen
-  protected abstract readonly handlers: CardHandlers;
+// actions, press markers and pull-to-refresh. Every difference between the Scan
+// History, the Create History and the Favorites is in the screen's design.
+export default class RecordListScreen extends React.Component<RecordListProps, RecordListState> {
+  // the most recently recorded timer, cancelled when the screen goes
+  timeout: ListTimer | null = null;
+  readonly design: RecordListDesign;
+  // what the screen lists; for a history, the array shared with the Dashboard
+  readonly records: Record[];
+  readonly writes: CoalescedWrites;
+  private mounted = false;
+  private readonly scale: Animated.AnimatedInterpolation<number>;
+  // what the cards call, bound once
+  private readonly handlers: CardHandlers;
 
-  constructor(props: P, design: RecordListDesign) {
+  constructor(props: RecordListProps, design: RecordListDesign) {
     super(props);
     this.design = design;
     this.scale = pressScaleOf(design.pressScale);
+    this.records = design.recordsOf(props.snapshot);
+    this.state = { ...design.ownState, ...searchStart(this.records) };
     this.searchFilter = this.searchFilter.bind(this);
     this.clearSearch = this.clearSearch.bind(this);
-    this.shareRecord = this.shareRecord.bind(this);
-    this.runKindAction = this.runKindAction.bind(this);
-    this.copyRecord = this.copyRecord.bind(this);
     this.onPressIn = this.onPressIn.bind(this);
     this.onPressOut = this.onPressOut.bind(this);
     this.onRefresh = this.onRefresh.bind(this);
     this.renderItem = this.renderItem.bind(this);
     this.storeSnapshot = this.storeSnapshot.bind(this);
+    this.writes = new CoalescedWrites(this.storeSnapshot);
+    const { operations } = design;
+    const rename = operations.rename;
+    this.handlers = {
+      open: (record) => operations.open(this, record),
+      rename: rename ? (record, title) => rename(this, record, title) : undefined,
+      star: (record) => operations.star(this, record),
+      last: (record) => operations.last(this, record),
+      share: (record) => this.runCardAction('shareToAnimate', record, utils.shareRecordText),
+      action: (record) => this.runCardAction('browseToAnimate', record, runRecordAction),
+      copy: (record) => this.runCardAction('copyToAnimate', record, utils.copyRecordText),
+      pressIn: this.onPressIn,
+      pressOut: this.onPressOut,
+    };
   }
 
   componentDidMount(): void {
@@ -100,39 +80,31 @@ export default abstract class RecordListScreen<
   componentWillUnmount(): void {
     // Changes from timers that fire later are dropped.
     this.mounted = false;
+    if (this.timeout !== null) clearTimeout(this.timeout);
+    // A title typed just before leaving is still saved.
+    this.writes.flush();
   }
 
-  // The card handlers: the screen's own operations and the shared ones.
-  protected cardHandlers(own: Pick<CardHandlers, 'open' | 'rename' | 'star' | 'last'>): CardHandlers {
-    return {
-      ...own,
-      share: this.shareRecord,
-      action: this.runKindAction,
-      copy: this.copyRecord,
-      pressIn: this.onPressIn,
-      pressOut: this.onPressOut,
-    };
+  update<K extends keyof RecordListState>(state: Pick<RecordListState, K>): void {
+    if (this.mounted) this.setState(state);
   }
 
-  protected update(state: Partial<S>): void {
-    if (this.mounted) this.setState(state as S);
+  keepTimer(timer: ListTimer): void {
+    if (this.design.recordsTimers) this.timeout = timer;
   }
 
-  // A screen that cancels its latest timer when it goes keeps it here.
-  protected keepTimer(_timer: ListTimer): void {}
-
-  protected storeSnapshot(): void {
+  storeSnapshot(): void {
     Promise.resolve(utils.storeSnapshotToLocalDB(this.props.snapshot)).catch((error: unknown) =>
-      debugLog(`${this.design.logName}: storing the records failed`, error),
+      debugLog(`${this.design.logName}: storing the records failed`, errorName(error)),
     );
   }
 
-  protected press(field: MarkerField, record: Record): void {
-    this.update(markersFor(field, record) as Partial<S>);
+  press(field: MarkerField, record: Record): void {
+    this.update(markersFor(field, record));
   }
 
   // The Danger popup with "Yes" and "Cancel"; either answer hides it first.
-  protected askToConfirm(title: string, textBody: string, confirm: () => void): void {
+  askToConfirm(title: string, textBody: string, confirm: () => void): void {
     Popup.show({
       type: 'Danger',
       title,
@@ -152,26 +124,16 @@ export default abstract class RecordListScreen<
       itemDataFromLocal: utils.searchFilterFunction(text, this),
       textSearchInput: text,
       filterClearButton: text !== '',
-    } as Partial<S>);
+    });
   }
 
   clearSearch(): void {
     this.searchFilter('');
   }
 
-  shareRecord(record: Record): void {
-    this.press('shareToAnimate', record);
-    utils.shareRecordText(record);
-  }
-
-  runKindAction(record: Record): void {
-    this.press('browseToAnimate', record);
-    utils.openWebURLLinks(record);
-  }
-
-  copyRecord(record: Record): void {
-    this.press('copyToAnimate', record);
-    utils.copyRecordText(record);
+  private runCardAction(field: MarkerField, record: Record, action: (record: Record) => void): void {
+    this.press(field, record);
+    action(record);
   }
 
   onPressIn(): void {
@@ -180,14 +142,14 @@ export default abstract class RecordListScreen<
 
   onPressOut(): void {
     runPressOut(this.design.pressScale);
-    this.keepTimer(setTimeout(() => this.update(NO_MARKERS as Partial<S>), MARKER_CLEAR_MS));
+    this.keepTimer(setTimeout(() => this.update(NO_MARKERS), MARKER_CLEAR_MS));
   }
 
   onRefresh(): void {
     const flag = this.design.refreshFlag;
-    this.update({ [flag]: true } as Partial<S>);
+    this.update(refreshing(flag, true));
     const timer = setTimeout(() => {
-      this.update({ [flag]: false } as Partial<S>);
+      this.update(refreshing(flag, false));
       showShortToast('Refreshed');
     }, REFRESH_MS);
     if (this.design.refreshTimerRecorded) this.keepTimer(timer);
@@ -214,11 +176,6 @@ export default abstract class RecordListScreen<
     );
   }
 
-  // What stands between the search row and the list.
-  protected renderHeading(): React.ReactNode {
-    return null;
-  }
-
   render(): React.ReactNode {
     return (
       <View style={styles.screen}>
@@ -228,7 +185,7 @@ export default abstract class RecordListScreen<
           onChangeText={this.searchFilter}
           onClear={this.clearSearch}
         />
-        {this.renderHeading()}
+        {this.design.heading?.(this) ?? null}
         <FlatList
           data={this.state.itemDataFromLocal}
           extraData={this.state}
@@ -246,6 +203,17 @@ export default abstract class RecordListScreen<
       </View>
     );
   }
+}
+
+// The screen fixed to one design, as a component of its own for its host and for refs.
+export function listScreenFor(design: RecordListDesign): typeof RecordListScreen {
+  return class extends RecordListScreen {
+    static displayName = design.logName;
+
+    constructor(props: RecordListProps) {
+      super(props, design);
+    }
+  };
 }
 
 function keyOf(record: Record): string {

@@ -1,64 +1,26 @@
-import { AppState, type NativeEventSubscription } from 'react-native';
-
-// Holds back a write of the whole document while the user is typing: the write
-// runs once the typing pauses for `idleMs`, or after `maxWaitMs` of steady
-// typing, and at once when the app goes to the background or the screen goes.
-// Every write carries the records as they are when it runs, so the last one
-// leaves the stored document equal to memory.
+// How a list's edits reach the records document. Every edit, each key of a rename
+// included, asks for a write at once: the document writer starts it when no write is
+// running and folds the edits made meanwhile into one write that follows, and it hands
+// that one over when the app is hidden or the page goes away. Nothing waits here, so
+// a reload right after a key loses nothing.
 export class CoalescedWrites {
-  private idleTimer: ReturnType<typeof setTimeout> | null = null;
-  private firstPendingAt = 0;
-  private appState: NativeEventSubscription | null = null;
+  constructor(private readonly write: () => void) {}
 
-  constructor(
-    private readonly write: () => void,
-    private readonly idleMs = 400,
-    private readonly maxWaitMs = 2000,
-  ) {
-    this.flush = this.flush.bind(this);
-  }
-
+  // nothing is ever held back here
   get pending(): boolean {
-    return this.idleTimer !== null;
+    return false;
   }
 
-  // A write is wanted soon.
+  // A key of a rename.
   schedule(): void {
-    const now = Date.now();
-    if (this.idleTimer === null) {
-      this.firstPendingAt = now;
-      this.watchAppState();
-    } else {
-      clearTimeout(this.idleTimer);
-    }
-    const waited = now - this.firstPendingAt;
-    const delay = Math.max(0, Math.min(this.idleMs, this.maxWaitMs - waited));
-    this.idleTimer = setTimeout(this.flush, delay);
-  }
-
-  // A write is wanted now; it also covers anything still held back.
-  writeNow(): void {
-    this.cancel();
     this.write();
   }
 
-  // Runs a held-back write, if there is one.
-  flush(): void {
-    if (this.idleTimer === null) return;
-    this.writeNow();
+  // A star or a delete.
+  writeNow(): void {
+    this.write();
   }
 
-  private cancel(): void {
-    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
-    this.idleTimer = null;
-    this.appState?.remove();
-    this.appState = null;
-  }
-
-  private watchAppState(): void {
-    if (this.appState) return;
-    this.appState = AppState.addEventListener('change', (next) => {
-      if (next !== 'active') this.flush();
-    });
-  }
+  // The list goes: its edits have all been asked for already.
+  flush(): void {}
 }
