@@ -15,9 +15,6 @@ import type { DashboardData, Record } from './recordTypes';
 import { initialDashboardState } from '../dashboard/initialDashboardState';
 
 jest.mock('../../platform/debugLog');
-// AsyncStorage's mock is the store's backend on every platform (the web's IndexedDB
-// is missing from jsdom), so the web run checks the same records logic.
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage.ts'));
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
 
 const DOC = 'Tervalo_VelmoraAppDB';
