@@ -18,6 +18,7 @@ import { platformAlert } from '../../platform/alert';
 import { appFrameWidth } from '../../platform/appFrame';
 import { CameraReader, type CameraRead } from '../../platform/cameraReader';
 import { debugLog } from '../../platform/debugLog';
+import { errorName } from '../../platform/errorName';
 import { imageDecoder } from '../../platform/imageDecoder';
 import { pickImage } from '../../platform/imagePicker';
 import { type CustomAnimation, KeyframeView } from '../../platform/keyframeView';
@@ -145,7 +146,7 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
     try {
       uri = await pickImage();
     } catch (error) {
-      debugLog('scanner: gallery pick failed', error instanceof Error ? error.message : '');
+      debugLog('scanner: gallery pick failed', errorName(error));
       return null;
     }
     if (!uri) return null;
@@ -154,7 +155,7 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
     try {
       values = await imageDecoder.decodeImage(uri);
     } catch (error) {
-      debugLog('scanner: photo decode failed', error instanceof Error ? error.message : '');
+      debugLog('scanner: photo decode failed', errorName(error));
       values = null;
     }
     if (this.shown) this.setState({ readingPhoto: false });
