@@ -2,7 +2,7 @@
 // goes before anything opens. window.open is observed in the page.
 import type { Page } from '@playwright/test';
 import { encodePng, qrCodeImage } from './support/fakeCamera';
-import { answerPopup, popupGone } from './support/popup';
+import { answerPopup, popupGone, popupSettled } from './support/popup';
 import { expect, test } from './support/test';
 
 type Opened = { opened: string[] };
@@ -104,8 +104,9 @@ test('each deceptive link warns with its real host and opens nothing on Cancel; 
 
   for (const [link, realHost] of [...SCANNED_TRICKS, ...IMPORTED_TRICKS]) {
     await webAction(page, link).click();
-    await expect(page.getByText('Check this link')).toBeVisible();
-    await expect(page.getByText(realHost)).toBeVisible();
+    await popupSettled(page);
+    await expect(page.getByTestId('popup-card')).toContainText('Check this link');
+    await expect(page.getByTestId('popup-card')).toContainText(realHost);
     await answerPopup(page, realHost, 'Cancel');
     expect(await openedLinks(page)).toEqual([]);
   }
