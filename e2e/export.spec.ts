@@ -206,3 +206,31 @@ test.describe('files that are no export', () => {
     });
   }
 });
+
+test.describe('at a desktop window size', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the history menu works from the keyboard alone', async ({ page }) => {
+    await page.goto('/');
+    await openHistory(page);
+    const menuButton = page.getByRole('button', { name: 'Export or import history' });
+    await expect(menuButton).toBeInViewport();
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    const csvChoice = page.getByRole('button', { name: 'Export history as CSV', exact: true });
+    await expect(csvChoice).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(csvChoice).toHaveCount(0);
+
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(csvChoice).toBeVisible();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(csvChoice).toBeFocused();
+    const started = page.waitForEvent('download');
+    await page.keyboard.press('Enter');
+    expect((await started).suggestedFilename()).toMatch(/\.csv$/);
+    await expect(csvChoice).toHaveCount(0);
+  });
+});
