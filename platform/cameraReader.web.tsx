@@ -2,6 +2,7 @@ import React from 'react';
 import { CameraReaderFrame } from './cameraReaderFrame';
 import type { CameraReaderComponent, CameraReaderProps, CameraTrouble } from './cameraReaderTypes';
 import { debugLog } from './debugLog';
+import { errorName } from './errorName';
 import { decodeFrame, warmUpDecoder } from './imageDecoderWorkerClient';
 
 export type { CameraRead, CameraReaderProps } from './cameraReaderTypes';
@@ -40,13 +41,22 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
     this.state = { trouble: null };
     this.setVideo = this.setVideo.bind(this);
     this.onFrame = this.onFrame.bind(this);
+    this.onPageHide = this.onPageHide.bind(this);
+    this.onPageShow = this.onPageShow.bind(this);
   }
 
   componentDidMount(): void {
     warmUpDecoder();
+    // an open camera keeps the page out of the back/forward cache: let it go on the way out
+    window.addEventListener('pagehide', this.onPageHide);
+    window.addEventListener('pageshow', this.onPageShow);
+    this.startCamera();
+  }
+
+  startCamera(): void {
     this.start().catch((error: unknown) => {
       const trouble = troubleOf(error);
-      debugLog('cameraReader: camera unavailable', trouble, error instanceof Error ? error.name : '');
+      debugLog('cameraReader: camera unavailable', trouble, errorName(error));
       if (!this.stopped) {
         this.setState({ trouble });
         this.props.onTorchAvailability?.(false);
@@ -61,8 +71,23 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
   componentWillUnmount(): void {
     this.stopped = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
+    window.removeEventListener('pagehide', this.onPageHide);
+    window.removeEventListener('pageshow', this.onPageShow);
+    this.releaseCamera();
+  }
+
+  onPageHide(): void {
+    this.releaseCamera();
+  }
+
+  onPageShow(event: PageTransitionEvent): void {
+    if (event.persisted && !this.stopped && !this.stream) this.startCamera();
+  }
+
+  releaseCamera(): void {
     if (this.frameHandle !== null && this.video && 'cancelVideoFrameCallback' in this.video) {
       this.video.cancelVideoFrameCallback(this.frameHandle);
+      this.frameHandle = null;
     }
     this.stream?.getTracks().forEach((track) => track.stop());
     this.stream = null;
@@ -111,7 +136,7 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
     if (!track || !this.hasTorch()) return;
     const torch = { torch: this.props.torchOn } as MediaTrackConstraintSet;
     track.applyConstraints({ advanced: [torch] }).catch((error: unknown) => {
-      debugLog('cameraReader: torch change failed', error instanceof Error ? error.name : '');
+      debugLog('cameraReader: torch change failed', errorName(error));
     });
   }
 
@@ -144,7 +169,7 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
           if (!this.stopped && codes.length > 0) this.props.onRead({ data: codes[0].text });
         },
         (error: unknown) => {
-          debugLog('cameraReader: frame decode failed', error instanceof Error ? error.message : '');
+          debugLog('cameraReader: frame decode failed', errorName(error));
           this.retryTimer = setTimeout(() => {
             this.decoding = false;
           }, RETRY_AFTER_ERROR_MS);

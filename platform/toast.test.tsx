@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text, ToastAndroid } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { showShortToast } from './toast';
 
@@ -28,7 +28,24 @@ function mountScreen(onPress: () => void) {
   );
 }
 
-describe('showShortToast', () => {
+// Each platform's run checks its own branch: the Android run the system toast, the
+// iOS run the drawn one (the browser tests see the web's).
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+const drawn = Platform.OS === 'android' ? describe.skip : describe;
+
+onAndroid('short toast on Android', () => {
+  it.each([
+    [undefined, 'short', ToastAndroid?.SHORT],
+    [3500, 'long', ToastAndroid?.LONG],
+  ])('duration %s: the system toast, %s', (duration, _length, expected) => {
+    const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
+    show.mockClear();
+    showShortToast('Copied...', duration);
+    expect(show.mock.calls).toEqual([['Copied...', expected]]);
+  });
+});
+
+drawn('drawn short toast', () => {
   it('shows the notice for its time, taking no touch, and a newer one replaces it', () => {
     const onPress = jest.fn();
     mountScreen(onPress);
