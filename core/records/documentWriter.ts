@@ -203,7 +203,7 @@ function readStoredKeys(): void {
         for (const [name, value] of Object.entries(parsed)) stored.set(name, JSON.stringify(value));
       }
       // The Dashboard's read, started since, decides instead.
-      if (generation === readGeneration) releaseDocumentWrites(stored);
+      releaseDocumentWrites(stored, generation);
     },
     (error: unknown) => {
       debugError('records: reading the document failed:', failureKind(error));
@@ -212,21 +212,29 @@ function readStoredKeys(): void {
   );
 }
 
-// The start-up read begins: writes wait for it.
-export function holdDocumentWrites(): void {
+// Whether the read with this token is still the one the writes wait for.
+export function documentReadCurrent(read: number): boolean {
+  return read === readGeneration;
+}
+
+// The start-up read begins: writes wait for it. Gives the read's token.
+export function holdDocumentWrites(): number {
   readGeneration += 1;
   phase = 'reading';
   retryRead = null;
+  return readGeneration;
 }
 
 // The start-up read failed: writes stay held, and the next one asked for reads again.
-export function retryReadOnNextWrite(retry: () => void): void {
-  retryRead = retry;
+export function retryReadOnNextWrite(retry: () => void, read: number): void {
+  if (read === readGeneration) retryRead = retry;
 }
 
 // The start-up read has been applied: `stored` holds the JSON text of each top-level
 // key of the stored document. Held writes go out, each with the fields as they are now.
-export function releaseDocumentWrites(stored: Map<string, string>): void {
+// A read overtaken by another, or by a hand-over, changes nothing.
+export function releaseDocumentWrites(stored: Map<string, string>, read: number): void {
+  if (read !== readGeneration) return;
   texts = stored;
   phase = 'ready';
   retryRead = null;
@@ -242,6 +250,8 @@ export function releaseDocumentWrites(stored: Map<string, string>): void {
 export function closeDocumentWrites(): Promise<void> {
   const settled = documentWritesSettled();
   phase = 'closed';
+  readGeneration += 1;
+  retryRead = null;
   for (const action of held) if ('done' in action) action.done();
   held = [];
   return settled;
