@@ -1,5 +1,6 @@
 import { AppRegistry, Platform } from 'react-native';
 import App from './app/App';
+import { startOfflineSupport } from './platform/serviceWorker';
 import { keepSplashVisible } from './platform/splash';
 
 export const APP_NAME = 'Velmora';
@@ -12,3 +13,4 @@ AppRegistry.registerComponent('main', () => App);
 if (Platform.OS === 'web') {
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }
+startOfflineSupport();

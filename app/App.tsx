@@ -1,5 +1,6 @@
 import React from 'react';
 import { closeDocumentWrites } from '../core/records/documentWriter';
+import { AppFrame } from '../platform/appFrame';
 import { loadAppFonts } from '../platform/fonts';
 import { debugLog } from '../platform/debugLog';
 import { PlatformHost } from '../platform/host';
@@ -54,6 +55,10 @@ export default class App extends React.Component<object, AppState> {
   render(): React.ReactNode {
     const { fontsReady, owned } = this.state;
     if (!fontsReady || owned === null) return null;
-    return <PlatformHost>{owned ? <Dashboard /> : <OtherTabNotice onUseHere={this.useHere} />}</PlatformHost>;
+    return (
+      <PlatformHost>
+        <AppFrame>{owned ? <Dashboard /> : <OtherTabNotice onUseHere={this.useHere} />}</AppFrame>
+      </PlatformHost>
+    );
   }
 }

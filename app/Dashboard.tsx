@@ -222,7 +222,7 @@ export default class Dashboard extends React.Component<object, DashboardState> i
           onRate={this.openRatingURL}
           onSocial={this.openTervaloInsta}
         />
-        <View style={styles.content}>
+        <View style={styles.content} role="main">
           <ErrorBoundary place="content area" onBack={this.showScanner}>
             {this.renderContent()}
           </ErrorBoundary>

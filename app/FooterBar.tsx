@@ -1,5 +1,6 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TabKeys } from '../platform/focus';
 import { AntDesign, Ionicons, MaterialCommunityIcons } from '../platform/glyphs';
 import type { DashboardSnapshot } from '../core/dashboard/dashboardTypes';
 import { FOOTER_CODE_FLAGS, FOOTER_CODES, type FooterCode } from '../core/dashboard/footerCodes';
@@ -48,44 +49,51 @@ export default class FooterBar extends React.Component<FooterBarProps> {
   constructor(props: FooterBarProps) {
     super(props);
     this.press = this.press.bind(this);
+    this.onTabKey = this.onTabKey.bind(this);
   }
 
   press(code: string): void {
     this.props.snapshot.triggerChange?.(code);
   }
 
+  onTabKey(index: number): void {
+    this.press(BUTTONS[index].code);
+  }
+
   render(): React.ReactNode {
     const { snapshot } = this.props;
     return (
-      <View style={styles.bar} accessibilityRole="tablist">
-        {BUTTONS.map((button) => {
-          const lit = snapshot[FOOTER_CODE_FLAGS[button.code]];
-          return (
-            <Pressable
-              key={button.code}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: lit }}
-              aria-selected={lit}
-              onPress={() => this.press(button.code)}
-              style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-              testID={`footer-${button.code}`}
-            >
-              <View style={[styles.glyphBox, lit ? styles.glyphLit : styles.glyphUnlit]}>
-                {button.glyph(lit ? LIT_COLOUR : UNLIT_COLOUR)}
-              </View>
-              <Text
-                style={[
-                  styles.label,
-                  lit ? styles.labelLit : styles.labelUnlit,
-                  button.code === FOOTER_CODES.history ? styles.shiftedLabel : null,
-                ]}
+      <TabKeys onSelect={this.onTabKey} style={StyleSheet.absoluteFill}>
+        <View style={styles.bar} accessibilityRole="tablist">
+          {BUTTONS.map((button) => {
+            const lit = snapshot[FOOTER_CODE_FLAGS[button.code]];
+            return (
+              <Pressable
+                key={button.code}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: lit }}
+                aria-selected={lit}
+                onPress={() => this.press(button.code)}
+                style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+                testID={`footer-${button.code}`}
               >
-                {button.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+                <View style={[styles.glyphBox, lit ? styles.glyphLit : styles.glyphUnlit]}>
+                  {button.glyph(lit ? LIT_COLOUR : UNLIT_COLOUR)}
+                </View>
+                <Text
+                  style={[
+                    styles.label,
+                    lit ? styles.labelLit : styles.labelUnlit,
+                    button.code === FOOTER_CODES.history ? styles.shiftedLabel : null,
+                  ]}
+                >
+                  {button.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </TabKeys>
     );
   }
 }

@@ -9,6 +9,7 @@ export {
 } from './recognition/patterns';
 export { getISBN, getLastISBNDigit, isValidISBN, isValidISBN10, isValidISBN13 } from './recognition/isbn';
 export { buildScanReportText } from './recognition/scanReport';
+export { tightenRecognisedAddress } from './recognition/recognisedText';
 export type { StructuredInfo } from './recognition/structuredInfo';
 export {
   deleteAllDataFromLocalDB,

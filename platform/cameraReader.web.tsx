@@ -40,14 +40,26 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
     this.state = { trouble: null };
     this.setVideo = this.setVideo.bind(this);
     this.onFrame = this.onFrame.bind(this);
+    this.onPageHide = this.onPageHide.bind(this);
+    this.onPageShow = this.onPageShow.bind(this);
   }
 
   componentDidMount(): void {
     warmUpDecoder();
+    // an open camera keeps the page out of the back/forward cache: let it go on the way out
+    window.addEventListener('pagehide', this.onPageHide);
+    window.addEventListener('pageshow', this.onPageShow);
+    this.startCamera();
+  }
+
+  startCamera(): void {
     this.start().catch((error: unknown) => {
       const trouble = troubleOf(error);
       debugLog('cameraReader: camera unavailable', trouble, error instanceof Error ? error.name : '');
-      if (!this.stopped) this.setState({ trouble });
+      if (!this.stopped) {
+        this.setState({ trouble });
+        this.props.onTorchAvailability?.(false);
+      }
     });
   }
 
@@ -58,8 +70,23 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
   componentWillUnmount(): void {
     this.stopped = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
+    window.removeEventListener('pagehide', this.onPageHide);
+    window.removeEventListener('pageshow', this.onPageShow);
+    this.releaseCamera();
+  }
+
+  onPageHide(): void {
+    this.releaseCamera();
+  }
+
+  onPageShow(event: PageTransitionEvent): void {
+    if (event.persisted && !this.stopped && !this.stream) this.startCamera();
+  }
+
+  releaseCamera(): void {
     if (this.frameHandle !== null && this.video && 'cancelVideoFrameCallback' in this.video) {
       this.video.cancelVideoFrameCallback(this.frameHandle);
+      this.frameHandle = null;
     }
     this.stream?.getTracks().forEach((track) => track.stop());
     this.stream = null;
@@ -92,14 +119,20 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
       this.stream = null;
       throw error;
     }
+    this.props.onTorchAvailability?.(this.hasTorch());
     if (this.props.torchOn) this.applyTorch();
     this.nextFrame();
   }
 
-  applyTorch(): void {
+  hasTorch(): boolean {
     const track = this.stream?.getVideoTracks()[0];
     const capabilities = track?.getCapabilities?.() as TorchCapabilities | undefined;
-    if (!track || !capabilities?.torch) return;
+    return capabilities?.torch === true;
+  }
+
+  applyTorch(): void {
+    const track = this.stream?.getVideoTracks()[0];
+    if (!track || !this.hasTorch()) return;
     const torch = { torch: this.props.torchOn } as MediaTrackConstraintSet;
     track.applyConstraints({ advanced: [torch] }).catch((error: unknown) => {
       debugLog('cameraReader: torch change failed', error instanceof Error ? error.name : '');

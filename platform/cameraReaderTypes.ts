@@ -10,6 +10,8 @@ export interface CameraReaderProps {
   // called for every read; a reader reads many times a second while a code is in view
   onRead: (read: CameraRead) => void;
   torchOn: boolean;
+  // told once the camera is known to have a torch or not (a reader that cannot tell says nothing)
+  onTorchAvailability?: (available: boolean) => void;
   // the area the reader fills
   style?: StyleProp<ViewStyle>;
   // the camera picture inside it

@@ -1,17 +1,9 @@
-import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
-import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
-import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
-import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
 import * as Font from 'expo-font';
+import { ALL_FONTS } from './fontsShared';
 
-// The app's four faces, under the names its styles use.
-export const APP_FONTS = {
-  Manrope: Manrope_500Medium,
-  'Manrope-Regular': Manrope_400Regular,
-  'Manrope-Bold': Manrope_700Bold,
-  'Manrope-ExtraBold': Manrope_800ExtraBold,
-};
+export { APP_FONTS } from './fontsShared';
 
+// Type faces and glyph fonts, all loaded before the app draws its first screen.
 export function loadAppFonts(): Promise<void> {
-  return Font.loadAsync(APP_FONTS);
+  return Font.loadAsync(ALL_FONTS);
 }

@@ -1,4 +1,5 @@
 import { createWorker, OEM, type Bbox, type Block, type Worker } from 'tesseract.js';
+import { relaxedSimd, simd } from 'wasm-feature-detect';
 import { debugLog } from './debugLog';
 import type { MlkitOcrApi, OcrBlock, OcrBounding, OcrElement, OcrLine } from './mlkitOcrTypes';
 
@@ -13,6 +14,17 @@ const VENDOR = '/vendor/tesseract';
 const JOB_TIMEOUT_MS = 90_000;
 
 let workerPromise: Promise<Worker> | null = null;
+
+// The files a first recognition loads, so they can be fetched ahead for offline use:
+// the worker picks its core by the same two checks.
+export async function ocrFileUrls(): Promise<string[]> {
+  const core = (await relaxedSimd())
+    ? 'tesseract-core-relaxedsimd-lstm.wasm.js'
+    : (await simd())
+      ? 'tesseract-core-simd-lstm.wasm.js'
+      : 'tesseract-core-lstm.wasm.js';
+  return [`${VENDOR}/worker.min.js`, `${VENDOR}/core/${core}`, `${VENDOR}/lang/eng.traineddata.gz`];
+}
 
 function startWorker(): Promise<Worker> {
   return createWorker('eng', OEM.LSTM_ONLY, {

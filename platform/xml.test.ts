@@ -8,6 +8,11 @@ describe('parseXmlRoot', () => {
       '<?xml version="1.0"?><!-- c --><a k="v"><b/>t</a>',
       { name: 'a', attributes: { k: 'v' } },
     ],
+    [
+      'attribute values keep their blanks',
+      '<a n="  Asha  Rao " e="" t="\t"> <b/> </a>',
+      { name: 'a', attributes: { n: '  Asha  Rao ', e: '', t: '\t' } },
+    ],
     ['byte-order mark and blanks first', '\uFEFF \n<a/>', { name: 'a', attributes: {} }],
     [
       'values are text, not numbers',

@@ -49,6 +49,8 @@ const parser = new XMLParser({
   attributeNamePrefix: ATTRIBUTE_PREFIX,
   parseAttributeValue: false,
   parseTagValue: false,
+  // an attribute value is what the document holds, leading and doubled blanks included
+  trimValues: false,
   ignoreDeclaration: true,
   ignorePiTags: true,
   processEntities: true,

@@ -304,6 +304,15 @@ describe('identity card', () => {
     expect(info.dataText).toBe('B(9) \nDOB: \nGender: \nAddress: , , ,,-1.');
   });
 
+  it('shows the values as the card holds them, leading and doubled blanks included', () => {
+    const text =
+      '<PrintLetterBarcodeData uid="123456789012" name="  Asha  Rao" gender="F " dob="01/02/1990"' +
+      ' house=" 12 " street="Hill  Road" po="Central" dist="Pune" state="Maharashtra" pc="411001"/>';
+    expect(getStructuredInfoFromQRText(text).dataText).toBe(
+      '  Asha  Rao(123456789012) \nDOB: 01/02/1990\nGender: F \nAddress:  12 , Hill  Road, Central,Pune,Maharashtra-411001.',
+    );
+  });
+
   it('reads the standard entities, and leaves DOCTYPE entities unexpanded', () => {
     const text =
       '<!DOCTYPE d [<!ENTITY a "AAAAAAAAAA"><!ENTITY b "&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;">]>' +

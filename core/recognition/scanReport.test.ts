@@ -28,6 +28,11 @@ describe('buildScanReportText', () => {
       'Name: J\n',
     ],
     ['a line ends at CR', 'BEGIN:VCARD\r\nFN:Jane\r\nEND:VCARD', 'Name: Jane\n'],
+    [
+      'escaped line breaks in a value become line breaks, an escaped backslash does not',
+      'BEGIN:VCARD\nADR;WORK:;;1 Main St\\nTown\\NLand;;;;\nNOTE:C:\\\\new\nEND:VCARD',
+      'Address: 1 Main St\nTown\nLand;;;\nNote: C:\\\\new\n',
+    ],
     ['a vCard with none of the properties', 'BEGIN:VCARD\nEND:VCARD', ''],
   ])('vCard: %s', (_name, card, lines) => {
     expect(report('VCard', card)).toBe('Catagory: VCard\n' + lines);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
@@ -18,8 +18,10 @@ function tabs(): { label: string; selected: boolean }[] {
 }
 
 // Each tab draws its label twice, the current look over the other, and fades between them.
-function labelStyles(title: string) {
-  return screen.getAllByText(title).map((node) => StyleSheet.flatten(node.props.style));
+function labelStyles(title: string, spoken = false) {
+  return within(screen.getByRole('tab', { name: title }))
+    .getAllByText(title, { includeHiddenElements: !spoken })
+    .map((node) => StyleSheet.flatten(node.props.style));
 }
 
 // Pages off screen are hidden from accessibility, but mounted.
@@ -61,6 +63,24 @@ describe('CreateTabs', () => {
         expect.objectContaining({ color: '#A7A7A7', fontWeight: '500', fontSize: 18 }),
       ]),
     );
+  });
+
+  it('gives screen readers one label per tab, in the look of its state', async () => {
+    await mount(createSnapshot([]));
+    expect(labelStyles('Mail', true)).toEqual([expect.objectContaining({ fontWeight: '800' })]);
+    expect(labelStyles('Link', true)).toEqual([expect.objectContaining({ fontWeight: '500' })]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Link' }));
+    expect(labelStyles('Mail', true)).toEqual([expect.objectContaining({ fontWeight: '500' })]);
+    expect(labelStyles('Link', true)).toEqual([expect.objectContaining({ fontWeight: '800' })]);
+  });
+
+  it('hides the pages off screen from screen readers, and shows the chosen one', async () => {
+    await mount(createSnapshot([]));
+    expect(screen.queryByTestId('create-link-field')).toBeNull();
+    expect(screen.getByTestId('create-mail-field')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Link' }));
+    expect(screen.getByTestId('create-link-field')).toBeTruthy();
+    expect(screen.queryByTestId('create-mail-field')).toBeNull();
   });
 
   it('keeps every form alive, so switching tabs keeps what was typed', async () => {

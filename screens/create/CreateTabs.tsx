@@ -1,5 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { inertProps, TabKeys } from '../../platform/focus';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from '../../platform/tabView';
 import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import CustomTextForm from './CustomTextForm';
@@ -28,30 +29,44 @@ export const CREATE_ROUTES: CreateRoute[] = [
   { key: 'fourth', title: 'Custom' },
 ];
 
-// The bar draws each label twice, current and not, one over the other. Both take the
-// heavy face's width from a hidden copy, so the heavy label never wraps.
-function TabLabel({ route, focused }: { route: CreateRoute; focused: boolean }): React.ReactElement {
-  return (
-    <View>
-      <Text
-        style={[styles.label, styles.labelFocused, styles.sizer]}
-        aria-hidden
-        importantForAccessibility="no"
-        numberOfLines={1}
-      >
-        {route.title}
-      </Text>
-      <Text
-        style={[styles.label, styles.labelShown, focused ? styles.labelFocused : styles.labelIdle]}
-        numberOfLines={1}
-      >
-        {route.title}
-      </Text>
-    </View>
-  );
+interface TabLabelProps {
+  route: CreateRoute;
+  // which of the bar's two copies this is
+  focused: boolean;
 }
 
-const TAB_OPTIONS = { label: TabLabel };
+// The bar draws each label twice, current and not, one over the other, and fades between
+// them; screen readers get the copy that matches the tab. Both take the heavy face's
+// width from a hidden copy, so the heavy label never wraps.
+function tabLabelFor(currentKey: CreateRoute['key']) {
+  return function TabLabel({ route, focused }: TabLabelProps): React.ReactElement {
+    const unspoken = focused !== (route.key === currentKey);
+    return (
+      <View>
+        <Text
+          style={[styles.label, styles.labelFocused, styles.sizer]}
+          aria-hidden
+          importantForAccessibility="no"
+          numberOfLines={1}
+        >
+          {route.title}
+        </Text>
+        <Text
+          style={[styles.label, styles.labelShown, focused ? styles.labelFocused : styles.labelIdle]}
+          numberOfLines={1}
+          {...inertProps(unspoken)}
+        >
+          {route.title}
+        </Text>
+      </View>
+    );
+  };
+}
+
+// one label component per current tab, so a redraw keeps the labels mounted
+const TAB_OPTIONS_BY_CURRENT = new Map(
+  CREATE_ROUTES.map((route) => [route.key, { label: tabLabelFor(route.key) }]),
+);
 
 // The four create forms under a tab bar. Every form stays mounted while the area is
 // shown, so switching tabs keeps what was typed; each visit starts on Mail.
@@ -68,9 +83,20 @@ export default class CreateTabs extends React.Component<CreateTabsProps, CreateT
     this.setState((state) => ({ navigationState: { ...state.navigationState, index } }));
   }
 
+  // A page off screen stays mounted but out of the tab order and the screen reader's reach.
   renderScene({ route }: SceneRendererProps & { route: CreateRoute }): React.ReactNode {
+    const { index, routes } = this.state.navigationState;
+    const hidden = routes[index].key !== route.key;
+    return (
+      <View style={styles.page} {...inertProps(hidden)}>
+        {this.renderForm(route.key)}
+      </View>
+    );
+  }
+
+  renderForm(key: CreateRoute['key']): React.ReactNode {
     const { snapshot } = this.props;
-    switch (route.key) {
+    switch (key) {
       case 'first':
         return <MailForm snapshot={snapshot} />;
       case 'second':
@@ -85,17 +111,22 @@ export default class CreateTabs extends React.Component<CreateTabsProps, CreateT
   renderTabBar(
     props: SceneRendererProps & { navigationState: NavigationState<CreateRoute> },
   ): React.ReactNode {
-    return <TabBar {...props} style={styles.bar} indicatorStyle={styles.indicator} tabStyle={styles.tab} />;
+    return (
+      <TabKeys onSelect={this.onIndexChange}>
+        <TabBar {...props} style={styles.bar} indicatorStyle={styles.indicator} tabStyle={styles.tab} />
+      </TabKeys>
+    );
   }
 
   render(): React.ReactNode {
+    const { index, routes } = this.state.navigationState;
     return (
       <TabView
         navigationState={this.state.navigationState}
         renderScene={this.renderScene}
         renderTabBar={this.renderTabBar}
         onIndexChange={this.onIndexChange}
-        commonOptions={TAB_OPTIONS}
+        commonOptions={TAB_OPTIONS_BY_CURRENT.get(routes[index].key)}
         initialLayout={{ width: Dimensions.get('window').width }}
         swipeEnabled
       />
@@ -104,6 +135,7 @@ export default class CreateTabs extends React.Component<CreateTabsProps, CreateT
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: BLUE },
   tab: { paddingHorizontal: 4 },

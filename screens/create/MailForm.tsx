@@ -1,6 +1,7 @@
 import * as utils from '../../core/utils';
+import { EMAIL_FIELD, emailFieldRef } from '../../platform/emailField';
 import type { CreateFormProps } from './createFormTypes';
-import { EMAIL_INPUT, PLACEHOLDER_GREY } from './formStyles';
+import { PLACEHOLDER_GREY } from './formStyles';
 import { type SingleFieldConfig, SingleFieldForm } from './SingleFieldForm';
 
 export const MAIL_FORM: SingleFieldConfig<'valueForEmail'> = {
@@ -16,8 +17,11 @@ export const MAIL_FORM: SingleFieldConfig<'valueForEmail'> = {
   input: {
     placeholder: 'Enter here',
     placeholderTextColor: PLACEHOLDER_GREY,
-    ...EMAIL_INPUT,
+    ...EMAIL_FIELD,
   },
+  inputRef: emailFieldRef,
+  // a recognised address often comes back as "ada.lovelace @example.org"
+  cleanRecognised: utils.tightenRecognisedAddress,
 };
 
 // A code of an e-mail address, typed or read from a photo.

@@ -9,6 +9,7 @@ import { createSnapshot } from './create.fixtures';
 import CustomTextForm from './CustomTextForm';
 import LinkForm from './LinkForm';
 import MailForm from './MailForm';
+import { RECOGNISING_TEXT } from './SingleFieldForm';
 
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn(), captureImage: jest.fn() }));
 jest.mock('../../platform/mlkitOcr', () => ({
@@ -174,6 +175,46 @@ describe.each(FORMS)('$name form fills from an image', ({ Form, field, title }) 
   });
 });
 
+describe('recognised addresses', () => {
+  it.each([
+    // [form, recognised, filled]
+    ['Mail', 'ada.lovelace @example.org', 'ada.lovelace@example.org'],
+    ['Link', 'example . org', 'example . org'],
+    ['Custom', 'ada @ example.org', 'ada @ example.org'],
+  ] as const)('%s fills "%s" as "%s"', async (name, recognised, filled) => {
+    const { Form, field } = formNamed(name);
+    mockedPick.mockResolvedValue('file:///picked.jpg');
+    mockedDetect.mockResolvedValue([block(recognised)]);
+    mount(Form);
+    fireEvent.press(screen.getByText('glyph:upload'));
+    await waitFor(() => expect(fieldValue(field)).toBe(filled));
+  });
+
+  it('shows that recognition is running until its result arrives', async () => {
+    let answer: (blocks: OcrBlock[]) => void = () => undefined;
+    mockedPick.mockResolvedValue('file:///picked.jpg');
+    mockedDetect.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mount(MailForm);
+    expect(screen.queryByText(RECOGNISING_TEXT)).toBeNull();
+    fireEvent.press(screen.getByText('glyph:upload'));
+    await settle();
+    expect(screen.getByText(RECOGNISING_TEXT)).toBeTruthy();
+    await act(async () => answer([block('ada@example.org')]));
+    expect(screen.queryByText(RECOGNISING_TEXT)).toBeNull();
+    expect(fieldValue('create-mail-field')).toBe('ada@example.org');
+  });
+
+  it('leaves a typed address as typed, so its blanks fail the check', () => {
+    const history: Record[] = [];
+    mount(MailForm, createSnapshot(history));
+    fireEvent.changeText(screen.getByTestId('create-mail-field'), ' ada@example.org ');
+    expect(fieldValue('create-mail-field')).toBe(' ada@example.org ');
+    fireEvent.press(screen.getByText(' Generate QR Code '));
+    expect(history).toEqual([]);
+    expect(screen.getByText('Please enter valid email address')).toBeTruthy();
+  });
+});
+
 describe('image fill', () => {
   it('opens the camera with cropping and the gallery at quality 0, warming up the recogniser', async () => {
     mockedCapture.mockResolvedValue(null);
@@ -328,6 +369,24 @@ describe('generate', () => {
     expect(screen.queryByText('Cancel')).toBeNull();
     expect(history).toEqual([]);
     expect(snapshot.triggerChangeCRE).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Mail', 'ada@example.org'],
+    ['Link', 'https://example.org'],
+  ] as const)('%s: Enter in the field generates', (name, typed) => {
+    const { Form, field } = formNamed(name);
+    const history: Record[] = [];
+    const { snapshot } = mount(Form, createSnapshot(history));
+    fireEvent.changeText(screen.getByTestId(field), typed);
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    expect(history.map((record) => record.additionalInfo)).toEqual([typed]);
+    expect(snapshot.triggerChangeCRE).toHaveBeenCalledWith(true, typed);
+  });
+
+  it('Custom: Enter starts a new line rather than generating', () => {
+    mount(CustomTextForm);
+    expect(screen.getByTestId('create-custom-field').props.onSubmitEditing).toBeUndefined();
   });
 
   it('closes the warning with its Ok button', () => {

@@ -1,10 +1,18 @@
 import React from 'react';
-import { ScrollView, Text, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import * as utils from '../../core/utils';
 import { CapturePanel } from './CapturePanel';
 import { capturePanelVariant, deviceReleaseText } from './capturePanelVariant';
 import type { CreateFormBaseState, CreateFormProps } from './createFormTypes';
-import { formStyles } from './formStyles';
+import { BLUE, formStyles } from './formStyles';
 import { showFormWarning } from './formWarning';
 import { GenerateButton } from './GenerateButton';
 import {
@@ -20,7 +28,11 @@ export type FieldKey = 'valueForEmail' | 'valueForLink' | 'valueForCustomText';
 // The field's text under the form's own state name; undefined until typed, and after a failed check.
 export type SingleFieldState<K extends FieldKey> = CreateFormBaseState & {
   deviceAndroidVersion?: string;
+  // a recognition for this form is under way
+  recognising?: boolean;
 } & { [P in K]?: string };
+
+export const RECOGNISING_TEXT = 'Reading the text on the image…';
 
 // What tells the Mail, Link and Custom forms apart.
 export interface SingleFieldConfig<K extends FieldKey> {
@@ -34,6 +46,9 @@ export interface SingleFieldConfig<K extends FieldKey> {
   // the code text for a field's text, or null when the check fails
   codeTextOf(text: string): string | null;
   input: TextInputProps;
+  inputRef?: (field: unknown) => void;
+  // what a recognised text becomes before it fills the field; typed text is never changed
+  cleanRecognised?: (text: string) => string;
 }
 
 // One text field filled by typing or by recognition, checked and turned into a code.
@@ -55,6 +70,7 @@ export class SingleFieldForm<K extends FieldKey>
     this.fieldText = this.fieldText.bind(this);
     this.setFieldText = this.setFieldText.bind(this);
     this.fillText = this.fillText.bind(this);
+    this.showBusy = this.showBusy.bind(this);
     this.onCameraFill = this.onCameraFill.bind(this);
     this.onGalleryFill = this.onGalleryFill.bind(this);
     this.onGenerate = this.onGenerate.bind(this);
@@ -78,7 +94,13 @@ export class SingleFieldForm<K extends FieldKey>
 
   // A recognition result replaces the field's text; the user can edit it before generating.
   fillText(text: string): void {
-    this.setFieldText(text);
+    const { cleanRecognised } = this.config;
+    this.setFieldText(cleanRecognised ? cleanRecognised(text) : text);
+  }
+
+  showBusy(busy: boolean): void {
+    // the field's generic key hides that `recognising` is a plain flag
+    this.setState({ recognising: busy } as unknown as SingleFieldState<K>);
   }
 
   onCameraFill(): void {
@@ -122,13 +144,24 @@ export class SingleFieldForm<K extends FieldKey>
           onCamera={this.onCameraFill}
           onUpload={this.onGalleryFill}
         />
+        {this.state.recognising ? (
+          <View style={formStyles.busy} accessibilityLiveRegion="polite" role="status">
+            <ActivityIndicator color={BLUE} />
+            <Text style={formStyles.busyText}>{RECOGNISING_TEXT}</Text>
+          </View>
+        ) : null}
         <Text style={formStyles.label}>{config.label}</Text>
         <TextInput
           testID={`create-${config.kind}-field`}
           {...config.input}
+          ref={config.inputRef}
           style={[formStyles.field, config.input.style]}
           value={this.fieldText() ?? ''}
           onChangeText={this.setFieldText}
+          // Enter in a one-line field generates; on the web the field keeps focus, so
+          // the popup or sheet that follows can give it back
+          onSubmitEditing={config.input.multiline ? undefined : this.onGenerate}
+          blurOnSubmit={Platform.OS !== 'web'}
         />
         <GenerateButton onPress={this.onGenerate} />
         <View style={formStyles.spacer} />

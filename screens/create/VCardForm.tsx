@@ -1,7 +1,8 @@
 import React from 'react';
 import { ScrollView, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { EMAIL_FIELD, emailFieldRef } from '../../platform/emailField';
 import type { CreateFormBaseState, CreateFormProps } from './createFormTypes';
-import { EMAIL_INPUT, formStyles, PLACEHOLDER_GREY } from './formStyles';
+import { formStyles, PLACEHOLDER_GREY } from './formStyles';
 import { GenerateButton } from './GenerateButton';
 import { generateVCardCode, type VCardFormFields } from './generateVCardCode';
 
@@ -28,7 +29,7 @@ export const VCARD_FIELDS: readonly VCardField[] = [
   field('valueForTitle', ' Title ', 'Enter title here', { autoCapitalize: 'words' }),
   field('valueForFirstName', ' First Name *', 'Enter first name here'),
   field('valueForLastName', ' Last Name *', 'Enter last name here'),
-  field('valueForEmail', ' Email ', 'Enter email here', EMAIL_INPUT),
+  field('valueForEmail', ' Email ', 'Enter email here', EMAIL_FIELD),
   field('valueForPhone', ' Phone * ', 'Enter phone number here', { keyboardType: 'phone-pad' }),
   field('valueForDesignation', ' Designation ', 'Enter designation here'),
   field('valueForOrganization', ' Organization ', 'Enter organization here'),
@@ -67,6 +68,7 @@ export default class VCardForm extends React.Component<CreateFormProps, VCardFor
             <Text style={formStyles.label}>{field.label}</Text>
             <TextInput
               testID={`create-vcard-${field.key}`}
+              ref={field.input === EMAIL_FIELD ? emailFieldRef : undefined}
               {...field.input}
               style={formStyles.field}
               value={this.state[field.key] ?? ''}

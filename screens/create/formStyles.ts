@@ -1,15 +1,7 @@
-import { StyleSheet, type TextInputProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 export const BLUE = '#297AFF';
 export const PLACEHOLDER_GREY = '#98A0A2';
-
-// An e-mail field: no automatic capitals, the e-mail keyboard, offered for autofill.
-export const EMAIL_INPUT: TextInputProps = {
-  autoCapitalize: 'none',
-  keyboardType: 'email-address',
-  autoComplete: 'email',
-  textContentType: 'emailAddress',
-};
 
 // The look shared by the four create forms.
 export const formStyles = StyleSheet.create({
@@ -36,6 +28,8 @@ export const formStyles = StyleSheet.create({
     fontSize: 17,
     color: '#000000',
   },
+  busy: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  busyText: { marginLeft: 8, fontFamily: 'Manrope-Regular', fontSize: 15, color: '#000000' },
   // leaves room to scroll the button above the on-screen keyboard
   spacer: { height: 320 },
 });

@@ -11,14 +11,25 @@ export type ImageSource = 'camera' | 'gallery';
 export interface FillTarget {
   readonly popupTitle: string;
   fillText(text: string): void;
+  // whether a recognition for this kind of form is under way
+  showBusy(busy: boolean): void;
 }
 
 // The form of each kind now on screen. A recognition outlives the form that started
 // it (the user may leave and come back), so its result goes to the current one.
 const currentForms = new Map<FillFormKind, FillTarget>();
+// recognitions under way, per kind; they too outlive the form that started them
+const running = new Map<FillFormKind, number>();
 
 export function registerFillTarget(kind: FillFormKind, form: FillTarget): void {
   currentForms.set(kind, form);
+  if ((running.get(kind) ?? 0) > 0) form.showBusy(true);
+}
+
+function countRunning(kind: FillFormKind, change: 1 | -1): void {
+  const count = (running.get(kind) ?? 0) + change;
+  running.set(kind, count);
+  if (count === 0 || (count === 1 && change === 1)) currentForms.get(kind)?.showBusy(count > 0);
 }
 
 export function unregisterFillTarget(kind: FillFormKind, form: FillTarget): void {
@@ -48,12 +59,15 @@ export async function fillFromImage(kind: FillFormKind, source: ImageSource): Pr
   }
   if (!uri) return;
   let text: string;
+  countRunning(kind, 1);
   try {
     const blocks = await TextRecognizer.detectFromUri(uri);
     text = blocks.map((block) => block.text).join(', ');
   } catch (error) {
     debugLog(`create ${kind}: text recognition failed (${errorKind(error)})`);
     return;
+  } finally {
+    countRunning(kind, -1);
   }
   const form = currentForms.get(kind);
   if (!form) {

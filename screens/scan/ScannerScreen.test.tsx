@@ -7,7 +7,11 @@ import { platformAlert } from '../../platform/alert';
 import type { CameraReaderProps } from '../../platform/cameraReader';
 import { imageDecoder } from '../../platform/imageDecoder';
 import { pickImage } from '../../platform/imagePicker';
-import ScannerScreen, { makeSlideOutTranslation } from './ScannerScreen';
+import ScannerScreen, {
+  frameSideFor,
+  makeSlideOutTranslation,
+  TORCH_UNAVAILABLE_LABEL,
+} from './ScannerScreen';
 
 // The reader stands in for the camera: the test reads its props and fires reads itself.
 const mockReaderProps: { current: CameraReaderProps | null } = { current: null };
@@ -270,6 +274,26 @@ describe('the torch', () => {
     expect(icon.transform[0].scale).toBe(1);
   });
 
+  it('is disabled, says so and stays off when the camera has no torch', () => {
+    render(<ScannerScreen snapshot={snapshotWith()} />);
+    fireEvent.press(screen.getByLabelText('Turn the torch on'));
+    expect(reader().torchOn).toBe(true);
+    act(() => reader().onTorchAvailability?.(false));
+    expect(reader().torchOn).toBe(false);
+    const button = screen.getByLabelText(TORCH_UNAVAILABLE_LABEL);
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(button);
+    expect(reader().torchOn).toBe(false);
+    expect(screen.queryByLabelText('Turn the torch on')).toBeNull();
+  });
+
+  it('stays usable when the camera reports a torch', () => {
+    render(<ScannerScreen snapshot={snapshotWith()} />);
+    act(() => reader().onTorchAvailability?.(true));
+    fireEvent.press(screen.getByLabelText('Turn the torch on'));
+    expect(reader().torchOn).toBe(true);
+  });
+
   it('is off again in a new showing', () => {
     const first = render(<ScannerScreen snapshot={snapshotWith()} />);
     fireEvent.press(screen.getByLabelText('Turn the torch on'));
@@ -284,6 +308,39 @@ describe('the overlay', () => {
   it('shows the instruction banner', () => {
     render(<ScannerScreen snapshot={snapshotWith()} />);
     expect(screen.getByText('Point your camera at a QR code')).toBeTruthy();
+  });
+
+  const width = () => jest.requireActual('react-native').Dimensions.get('window').width;
+
+  it.each([
+    ['a tall area keeps the full 0.7 W frame', 2000, 0.7],
+    ['an area just tall enough keeps it too', null, 0.7],
+  ])('%s', (_name, areaHeight, share) => {
+    const full = width() * share;
+    expect(frameSideFor(areaHeight ?? Math.ceil(full) + 4)).toBe(full);
+  });
+
+  it('shrinks the frame into a short area and keeps a usable least size', () => {
+    expect(frameSideFor(150)).toBe(146);
+    expect(frameSideFor(20)).toBe(80);
+  });
+
+  it('sizes the frame and the scan bar sweep by the measured area', () => {
+    render(<ScannerScreen snapshot={snapshotWith()} />);
+    const full = width() * 0.7;
+    expect(StyleSheet.flatten(screen.getByTestId('scan-frame').props.style)).toMatchObject({
+      width: full,
+      height: full,
+    });
+    act(() => {
+      fireEvent(screen.getByTestId('scan-frame-area'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 144 } },
+      });
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('scan-frame').props.style)).toMatchObject({
+      width: 140,
+      height: 140,
+    });
   });
 
   it('builds the scan bar keyframes from -0.18 W to the end value', () => {

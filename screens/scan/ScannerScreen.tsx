@@ -5,6 +5,7 @@ import {
   Dimensions,
   Easing,
   Image,
+  type LayoutChangeEvent,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,6 +14,7 @@ import {
 } from 'react-native';
 import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import { platformAlert } from '../../platform/alert';
+import { appFrameWidth } from '../../platform/appFrame';
 import { CameraReader, type CameraRead } from '../../platform/cameraReader';
 import { debugLog } from '../../platform/debugLog';
 import { imageDecoder } from '../../platform/imageDecoder';
@@ -26,10 +28,22 @@ export interface ScannerScreenProps {
 
 interface ScannerState {
   flash: boolean;
+  // false once the camera has said it has no torch
+  torchAvailable: boolean;
+  // side of the scan frame: 0.7 W, less where the content area is too short for it
+  frameSide: number;
 }
 
-// The window is measured once, when the module loads.
-const { width: W, height: H } = Dimensions.get('window');
+// The window is measured once, when the module loads. W is the width the app is
+// drawn in (on a desktop browser a phone-wide column, not the whole window).
+const { height: H } = Dimensions.get('window');
+const W = appFrameWidth();
+const FULL_FRAME_SIDE = W * 0.7;
+// room under the frame for the scan bar
+const SCAN_BAR_ROOM = 4;
+const SMALLEST_FRAME_SIDE = 80;
+
+export const TORCH_UNAVAILABLE_LABEL = 'Torch not available on this camera';
 
 export const UNREADABLE_READ_TITLE = 'Sorry, we are unable to read this QR';
 export const NO_CODE_IN_PHOTO_TITLE = 'Unable to detect QR code, please use camera scan';
@@ -44,14 +58,28 @@ const torchIconScale = torchPressScale.interpolate({ inputRange: [0, 1], outputR
 // the web has no native animation driver
 const useNativeDriver = Platform.OS !== 'web';
 
-export function makeSlideOutTranslation(translationType: string, fromValue: number): CustomAnimation {
+// `base` is the width the frame is a 0.7 share of: W, unless the frame had to shrink.
+export function makeSlideOutTranslation(
+  translationType: string,
+  fromValue: number,
+  base: number = W,
+): CustomAnimation {
   return {
-    from: { [translationType]: W * -0.18 },
+    from: { [translationType]: base * -0.18 },
     to: { [translationType]: fromValue },
   } as CustomAnimation;
 }
 
-const scanBarAnimation = makeSlideOutTranslation('translateY', W * -0.54);
+function scanBarAnimationFor(frameSide: number): CustomAnimation {
+  const base = frameSide / 0.7;
+  return makeSlideOutTranslation('translateY', base * -0.54, base);
+}
+
+// The frame fills 0.7 W where the area between the banner and the buttons allows,
+// so on a short or wide window its corners stay inside the content area.
+export function frameSideFor(areaHeight: number): number {
+  return Math.max(SMALLEST_FRAME_SIDE, Math.min(FULL_FRAME_SIDE, Math.floor(areaHeight - SCAN_BAR_ROOM)));
+}
 
 function runPressScale(toValue: number, duration: number): void {
   Animated.timing(torchPressScale, { toValue, duration, easing: Easing.linear, useNativeDriver }).start();
@@ -68,12 +96,14 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
 
   constructor(props: ScannerScreenProps) {
     super(props);
-    this.state = { flash: false };
+    this.state = { flash: false, torchAvailable: true, frameSide: FULL_FRAME_SIDE };
     this.onSuccess = this.onSuccess.bind(this);
     this.openPhoto = this.openPhoto.bind(this);
     this.toggleFlash = this.toggleFlash.bind(this);
     this.onTorchPressIn = this.onTorchPressIn.bind(this);
     this.onTorchPressOut = this.onTorchPressOut.bind(this);
+    this.onTorchAvailability = this.onTorchAvailability.bind(this);
+    this.onFrameAreaLayout = this.onFrameAreaLayout.bind(this);
   }
 
   onSuccess(read: CameraRead): void {
@@ -125,7 +155,41 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
   }
 
   toggleFlash(): void {
+    if (!this.state.torchAvailable) return;
     this.setState((previous) => ({ flash: !previous.flash }));
+  }
+
+  onTorchAvailability(available: boolean): void {
+    this.setState((previous) => ({ torchAvailable: available, flash: available && previous.flash }));
+  }
+
+  // Measured once the layout is known; the window is not read again.
+  onFrameAreaLayout(event: LayoutChangeEvent): void {
+    const frameSide = frameSideFor(event.nativeEvent.layout.height);
+    if (frameSide !== this.state.frameSide) this.setState({ frameSide });
+  }
+
+  renderTorchButton(): React.ReactNode {
+    const { flash, torchAvailable } = this.state;
+    let label = flash ? 'Turn the torch off' : 'Turn the torch on';
+    if (!torchAvailable) label = TORCH_UNAVAILABLE_LABEL;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: flash, disabled: !torchAvailable }}
+        disabled={!torchAvailable}
+        onPress={this.toggleFlash}
+        onPressIn={this.onTorchPressIn}
+        onPressOut={this.onTorchPressOut}
+        style={torchAvailable ? null : styles.unavailable}
+        testID="torch-button"
+      >
+        <Animated.View testID="torch-icon" style={{ transform: [{ scale: torchIconScale }] }}>
+          <MaterialCommunityIcons name={flash ? 'flashlight' : 'flashlight-off'} size={48} color="#FFFFFF" />
+        </Animated.View>
+      </Pressable>
+    );
   }
 
   onTorchPressIn(): void {
@@ -137,22 +201,25 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
   }
 
   renderOverlay(): React.ReactNode {
-    const { flash } = this.state;
+    const { frameSide } = this.state;
+    const frameSize = { width: frameSide, height: frameSide };
     return (
       <View style={styles.veil}>
         <View style={styles.banner}>
           <Text style={styles.bannerText}>Point your camera at a QR code</Text>
         </View>
-        <View style={styles.frameArea}>
+        <View style={styles.frameArea} onLayout={this.onFrameAreaLayout} testID="scan-frame-area">
           <Image
             source={scanBorder}
-            style={styles.frame}
+            style={frameSize}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
+            testID="scan-frame"
           />
           <KeyframeView
-            style={styles.scanBar}
-            animation={scanBarAnimation}
+            key={frameSide}
+            style={[styles.scanBar, { width: (frameSide / 0.7) * 0.46 }]}
+            animation={scanBarAnimationFor(frameSide)}
             direction="alternate-reverse"
             duration={SCAN_BAR_DURATION_MS}
             easing="linear"
@@ -161,25 +228,15 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
           />
         </View>
         <View style={styles.buttonRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Pick a photo" onPress={this.openPhoto}>
-            <MaterialCommunityIcons name="file-image-plus-outline" size={48} color="#FFFFFF" />
-          </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={flash ? 'Turn the torch off' : 'Turn the torch on'}
-            accessibilityState={{ checked: flash }}
-            onPress={this.toggleFlash}
-            onPressIn={this.onTorchPressIn}
-            onPressOut={this.onTorchPressOut}
+            accessibilityLabel="Pick a photo"
+            onPress={this.openPhoto}
+            testID="gallery-button"
           >
-            <Animated.View testID="torch-icon" style={{ transform: [{ scale: torchIconScale }] }}>
-              <MaterialCommunityIcons
-                name={flash ? 'flashlight' : 'flashlight-off'}
-                size={48}
-                color="#FFFFFF"
-              />
-            </Animated.View>
+            <MaterialCommunityIcons name="file-image-plus-outline" size={48} color="#FFFFFF" />
           </Pressable>
+          {this.renderTorchButton()}
         </View>
       </View>
     );
@@ -190,6 +247,7 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
       <CameraReader
         onRead={this.onSuccess}
         torchOn={this.state.flash}
+        onTorchAvailability={this.onTorchAvailability}
         pictureStyle={styles.picture}
         overlay={this.renderOverlay()}
       />
@@ -210,8 +268,7 @@ const styles = StyleSheet.create({
   },
   bannerText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Manrope-Bold' },
   frameArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: W * 0.7, height: W * 0.7 },
-  scanBar: { width: W * 0.46, height: 2, backgroundColor: '#22ff00' },
+  scanBar: { height: 2, backgroundColor: '#22ff00' },
   buttonRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -221,4 +278,6 @@ const styles = StyleSheet.create({
     // clear of the footer's wave, which overlaps the foot of the content area
     paddingBottom: 36,
   },
+  // the design's white, dimmed: nothing to switch
+  unavailable: { opacity: 0.4 },
 });

@@ -1,0 +1,58 @@
+import { Workbox } from 'workbox-window';
+import { debugLog } from './debugLog';
+import { ocrFileUrls } from './mlkitOcr.web';
+
+// Written by scripts/web-assets/finish/serviceWorker.mjs from the exported build.
+const SERVICE_WORKER_URL = '/sw.js';
+
+function afterLoad(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 1000);
+  });
+}
+
+function whenControlled(): Promise<void> {
+  if (navigator.serviceWorker.controller) return Promise.resolve();
+  return new Promise((resolve) =>
+    navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
+  );
+}
+
+function savingData(): boolean {
+  const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
+  return connection?.saveData === true;
+}
+
+// Text recognition's engine and data (several MB) are cached by the service worker when
+// first used; once the app is idle they are fetched through it ahead, so they work offline.
+async function fetchOcrFilesAhead(): Promise<void> {
+  if (savingData()) return;
+  for (const url of await ocrFileUrls()) {
+    if (await caches.match(url)) continue;
+    await whenIdle();
+    const response = await fetch(url, { priority: 'low' } as RequestInit);
+    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+    await response.blob();
+  }
+}
+
+// Registered once the page has loaded and gone idle, so the worker's own downloads
+// never compete with the first screen. A new build's worker takes over at once
+// (skipWaiting/clientsClaim), and pages come network first, so the next start shows it.
+export function startOfflineSupport(): void {
+  if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
+  const workbox = new Workbox(SERVICE_WORKER_URL);
+  afterLoad()
+    .then(whenIdle)
+    .then(() => workbox.register())
+    .then(whenControlled)
+    .then(whenIdle)
+    .then(fetchOcrFilesAhead)
+    .catch((error: unknown) => debugLog('offline support:', error instanceof Error ? error.message : ''));
+}
