@@ -119,7 +119,7 @@ function watchHidden(): void {
   onAppHidden(flushDocumentWrites);
 }
 
-function queueFields(read: () => DocumentFields, done: () => void): void {
+function queueFields(read: () => DocumentFields, done: () => void, start = true): void {
   let fields: DocumentFields;
   try {
     fields = read();
@@ -132,7 +132,7 @@ function queueFields(read: () => DocumentFields, done: () => void): void {
   for (const name of Object.keys(fields)) waiting.set(name, fields[name]);
   waitingDone.push(done);
   watchHidden();
-  if (writesRunning === 0) startWaitingWrite();
+  if (start && writesRunning === 0) startWaitingWrite();
 }
 
 // Merge-writes the fields under the records key. `read` is called when the write is
@@ -240,10 +240,12 @@ export function releaseDocumentWrites(stored: Map<string, string>, read: number)
   retryRead = null;
   const writes = held;
   held = [];
+  // The held writes go out as one.
   for (const action of writes) {
-    if ('read' in action) queueFields(action.read, action.done);
+    if ('read' in action) queueFields(action.read, action.done, false);
     else runAfterDocumentWrites(action.run, action.clears);
   }
+  if (writesRunning === 0) startWaitingWrite();
 }
 
 // This tab hands the history to another: writes asked for from now on are dropped.
