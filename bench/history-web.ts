@@ -134,8 +134,16 @@ async function measureSize(browser: Browser, url: string, size: number): Promise
   await page.getByTestId('footer-0003').waitFor();
   await writeStoredText(page, documentText);
   await page.reload();
-  await page.getByTestId('footer-0003').click();
-  await page.getByText(`Scan History (${size})`).first().waitFor({ timeout: 120000 });
+  // the read's end shows the Scanner again: go to the history until it has happened
+  const loaded = page.getByText(`Scan History (${size})`).first();
+  for (let tries = 0; !(await loaded.isVisible()); tries++) {
+    if (tries === 60) throw new Error(`the ${size} stored records were not loaded`);
+    await page.getByTestId('footer-0003').click();
+    await loaded.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  await page.waitForTimeout(SETTLE_MS);
+  if (!(await loaded.isVisible())) await page.getByTestId('footer-0003').click();
+  await loaded.waitFor();
   const figures = new Map<string, Figures>();
 
   const scanned = `bench scan ${size}`;

@@ -51,7 +51,7 @@ describe('the web share', () => {
     const file = (URL.createObjectURL as jest.Mock).mock.calls[0][0] as File;
     expect(file.type).toBe('image/png');
     expect(Buffer.from(await file.arrayBuffer()).toString()).toBe('png bytes');
-    options.share && expect(options.share).not.toHaveBeenCalled();
+    if (options.share) expect(options.share).not.toHaveBeenCalled();
     jest.advanceTimersByTime(10000);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:velmora/1');
   });
