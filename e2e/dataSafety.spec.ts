@@ -3,6 +3,7 @@
 // behind the header title.
 import type { Page } from '@playwright/test';
 import { encodePng, qrCodeImage } from './support/fakeCamera';
+import { answerPopup } from './support/popup';
 import { readStoredText, storedRecords, writeStoredText } from './support/storedDocument';
 import { expect, test } from './support/test';
 
@@ -117,14 +118,13 @@ test.describe('damaged stored records', () => {
         const card = cards(page).first();
         // open its Scan report, and close it
         await card.locator('[aria-label$=" record"]').first().click();
-        await expect(page.getByTestId('sheet-code')).toBeVisible();
+        await expect(page.getByText('Scan report')).toBeVisible();
         await page.keyboard.press('Escape');
-        await expect(page.getByTestId('sheet-code')).toHaveCount(0);
+        await expect(page.getByText('Scan report')).toHaveCount(0);
         await card.getByRole('button', { name: 'Add to favorites' }).click();
         await expect(card.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
         await card.getByRole('button', { name: 'Delete' }).click();
-        await expect(page.getByText('Do you want to delete the record?')).toBeVisible();
-        await page.getByRole('button', { name: 'Yes', exact: true }).click();
+        await answerPopup(page, 'Do you want to delete the record?', 'Yes');
         await expect(page.getByText(`Scan History (${left - 1})`).first()).toBeVisible();
       }
       await expect.poll(() => storedRecords(page, 'itemRecords')).toEqual([]);
@@ -184,6 +184,8 @@ test.describe('edits survive the page going away', () => {
 test.describe('two tabs', () => {
   // Takes the history in this tab if another tab has it.
   async function useHere(page: Page): Promise<void> {
+    // the tab in front is the one the user works in
+    await page.bringToFront();
     const notice = page.getByText(OTHER_TAB);
     await expect(notice.or(page.getByTestId('footer-0003'))).toBeVisible();
     if (await notice.isVisible()) await page.getByRole('button', { name: 'Use it here' }).click();
@@ -207,6 +209,7 @@ test.describe('two tabs', () => {
     await b.goto('/');
     await expect(b.getByText(OTHER_TAB)).toBeVisible();
 
+    await a.bringToFront();
     await scanPhoto(a, 'https://kept.example/');
     await expect(a.getByText('Scan History (1)').first()).toBeVisible();
     await scanPhoto(a, 'https://deleted.example/');
@@ -224,7 +227,7 @@ test.describe('two tabs', () => {
     await openHistory(a, 2);
     const deletedInA = cards(a).filter({ has: a.locator('input[value="https://deleted.example/"]') });
     await deletedInA.getByRole('button', { name: 'Delete' }).click();
-    await a.getByRole('button', { name: 'Yes', exact: true }).click();
+    await answerPopup(a, 'Do you want to delete the record?', 'Yes');
     await expect(a.getByText('Scan History (1)').first()).toBeVisible();
     await expect(a.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
 
