@@ -3,6 +3,7 @@ import { closeDocumentWrites } from '../core/records/documentWriter';
 import { AppFrame } from '../platform/appFrame';
 import { loadAppFonts } from '../platform/fonts';
 import { debugLog } from '../platform/debugLog';
+import { errorName } from '../platform/errorName';
 import { PlatformHost } from '../platform/host';
 import { hideSplash } from '../platform/splash';
 import { claimHistories, type HistoryOwnership } from '../platform/storageOwner';
@@ -28,7 +29,7 @@ export default class App extends React.Component<object, AppState> {
 
   componentDidMount(): void {
     loadAppFonts()
-      .catch((error: unknown) => debugLog('fonts: load failed', error))
+      .catch((error: unknown) => debugLog('fonts: load failed', errorName(error)))
       .finally(() => this.setState({ fontsReady: true }));
     this.ownership = claimHistories({
       // A tab that lost the histories writes nothing more.

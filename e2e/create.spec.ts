@@ -159,5 +159,9 @@ test('makes a VCard from all ten fields whose report shows the Name and Phone li
   // the FN line keeps its blank after the colon
   await expect(page.getByText(/Name: {2}Ada {2}Lovelace/)).toBeVisible();
   await expect(page.getByText(/Phone: \+44 20 7946 0000/)).toBeVisible();
-  await expect(page.getByText(/Address: 12 St James Sq\\nLondon;;;/)).toBeVisible();
+  // the card's escaped line break is shown as a line break
+  await expect(page.getByText(/Address: 12 St James Sq/)).toBeVisible();
+  expect(await page.getByText(/^Catagory: VCard/).innerText()).toContain(
+    'Address: 12 St James Sq\nLondon;;;\n',
+  );
 });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import jsQR from 'jsqr';
 import type { Page } from '@playwright/test';
+import { APP_VERSION } from '../core/dashboard/shellSettings';
 import { PHONE_VIEWPORT } from './support/browser';
 import { decodePng, qrCodeImage } from './support/fakeCamera';
 import { popupGone, popupSettled } from './support/popup';
@@ -216,7 +217,7 @@ test.describe('the app shell', () => {
     await page.goto('/');
     await page.getByLabel('About').click();
     await expect(page.getByText('About us')).toBeVisible();
-    await expect(page.getByText(/app version: 1\.1\.21/)).toBeVisible();
+    await expect(page.getByText(`app version: ${APP_VERSION}`)).toBeVisible();
     await expect(page.getByText(/please visit/)).toContainText('https://tervalo.example.com \n');
     await popupSettled(page);
     await shot(page, 'about.png');

@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { CameraReaderFrame } from './cameraReaderFrame';
 import type { CameraReaderComponent, CameraReaderProps, CameraTrouble } from './cameraReaderTypes';
 import { debugLog } from './debugLog';
+import { errorName } from './errorName';
+import { BARCODE_TYPES, thirteenDigitForm } from './imageDecoderCodes';
 
 export type { CameraRead, CameraReaderProps } from './cameraReaderTypes';
 
@@ -13,9 +15,7 @@ interface State {
   granted: boolean;
 }
 
-const SETTINGS = {
-  barcodeTypes: ['qr', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39'] as const,
-};
+const BARCODE_SETTINGS = { barcodeTypes: BARCODE_TYPES };
 
 // expo-camera's view with its barcode scanner; the torch follows `torchOn`.
 class ExpoCameraReader extends React.Component<CameraReaderProps, State> {
@@ -37,7 +37,7 @@ class ExpoCameraReader extends React.Component<CameraReaderProps, State> {
         else this.setState({ trouble: 'denied' });
       },
       (error: unknown) => {
-        debugLog('cameraReader: permission request failed', error);
+        debugLog('cameraReader: permission request failed', errorName(error));
         if (this.mounted) this.setState({ trouble: 'failed' });
       },
     );
@@ -48,7 +48,9 @@ class ExpoCameraReader extends React.Component<CameraReaderProps, State> {
   }
 
   onBarcodeScanned(result: BarcodeScanningResult): void {
-    this.props.onRead({ data: result.data });
+    this.props.onRead({
+      data: result.data == null ? result.data : thirteenDigitForm(result.type, result.data),
+    });
   }
 
   onMountError(event: { message: string }): void {
@@ -66,7 +68,7 @@ class ExpoCameraReader extends React.Component<CameraReaderProps, State> {
             style={StyleSheet.absoluteFill}
             facing="back"
             enableTorch={torchOn}
-            barcodeScannerSettings={{ barcodeTypes: [...SETTINGS.barcodeTypes] }}
+            barcodeScannerSettings={BARCODE_SETTINGS}
             onBarcodeScanned={this.onBarcodeScanned}
             onMountError={this.onMountError}
           />

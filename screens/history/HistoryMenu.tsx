@@ -1,7 +1,6 @@
 import React from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
-import { failureKind } from '../../core/records/documentWriter';
 import { exportFileName, historyCsv, historyExportJson } from '../../core/records/historyExport';
 import {
   IMPORT_LIMIT_BYTES,
@@ -12,6 +11,7 @@ import {
 } from '../../core/records/historyImport';
 import { type ImportCount, importIntoHistories } from '../../core/records/historyImportStore';
 import { debugLog } from '../../platform/debugLog';
+import { errorName } from '../../platform/errorName';
 import { pickJsonFile } from '../../platform/filePicker';
 import { saveTextFile } from '../../platform/fileSave';
 import { MaterialCommunityIcons } from '../../platform/glyphs';
@@ -122,7 +122,7 @@ export default class HistoryMenu extends React.Component<HistoryMenuProps, Histo
     try {
       content = text(now);
     } catch (error) {
-      debugLog('history menu: the export could not be built:', failureKind(error));
+      debugLog('history menu: the export could not be built:', errorName(error));
       warn(EXPORT_TITLE, EXPORT_FAILED);
       return;
     }
@@ -136,7 +136,7 @@ export default class HistoryMenu extends React.Component<HistoryMenuProps, Histo
         if (outcome.via === 'download') showShortToast('Exported...');
       })
       .catch((error: unknown) => {
-        debugLog('history menu: export failed:', failureKind(error));
+        debugLog('history menu: export failed:', errorName(error));
         warn(EXPORT_TITLE, EXPORT_FAILED);
       });
   }
@@ -163,7 +163,7 @@ export default class HistoryMenu extends React.Component<HistoryMenuProps, Histo
         try {
           text = await picked.readText();
         } catch (error) {
-          debugLog('history menu: the picked file could not be read:', failureKind(error));
+          debugLog('history menu: the picked file could not be read:', errorName(error));
           refuse('unreadable');
           return;
         }
@@ -178,7 +178,7 @@ export default class HistoryMenu extends React.Component<HistoryMenuProps, Histo
         showShortToast(importedText(added));
       })
       .catch((error: unknown) => {
-        debugLog('history menu: no file picked:', failureKind(error));
+        debugLog('history menu: no file picked:', errorName(error));
         refuse('unreadable');
       });
   }
