@@ -109,7 +109,10 @@ async function measure(page: Page, act: () => Promise<void>, stored: string): Pr
   await page.waitForTimeout(SETTLE_MS);
   return page.evaluate(
     ([start, done]) => ({
-      longestTask: Math.max(0, ...window.__longTasks.filter((t) => t.start >= start - 5).map((t) => t.duration)),
+      longestTask: Math.max(
+        0,
+        ...window.__longTasks.filter((t) => t.start >= start - 5).map((t) => t.duration),
+      ),
       storedAfter: done - start,
       writes: window.__puts.length,
     }),
@@ -124,7 +127,9 @@ const RECORD_OF = (id: string) =>
 async function measureSize(browser: Browser, url: string, size: number): Promise<Map<string, Figures>> {
   const scans = history(size);
   const documentText = JSON.stringify({ itemRecords: scans, itemRecordsForQRGen: [] });
-  console.log(`\n${size} records in the Scan History (document ${(documentText.length / 2 ** 20).toFixed(1)} MB)`);
+  console.log(
+    `\n${size} records in the Scan History (document ${(documentText.length / 2 ** 20).toFixed(1)} MB)`,
+  );
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   // tsx keeps function names through a helper that the page does not have
   await context.addInitScript('globalThis.__name = (fn) => fn;');
@@ -162,7 +167,10 @@ async function measureSize(browser: Browser, url: string, size: number): Promise
       `return text.includes(${JSON.stringify(scanned)});`,
     ),
   );
-  await page.getByText(`Scan History (${size + 1})`).first().waitFor({ timeout: 60000 });
+  await page
+    .getByText(`Scan History (${size + 1})`)
+    .first()
+    .waitFor({ timeout: 60000 });
 
   // the second card is the first seeded record
   const target = scans[0];
@@ -172,7 +180,10 @@ async function measureSize(browser: Browser, url: string, size: number): Promise
     await measure(
       page,
       () => card.getByLabel('Add to favorites').click(),
-      `${RECORD_OF(target.id)}`.replace('return text.slice(at, end);', 'return text.slice(at, end).includes(\'"favorites":true\');'),
+      `${RECORD_OF(target.id)}`.replace(
+        'return text.slice(at, end);',
+        'return text.slice(at, end).includes(\'"favorites":true\');',
+      ),
     ),
   );
 
@@ -185,7 +196,10 @@ async function measureSize(browser: Browser, url: string, size: number): Promise
     await measure(
       page,
       () => page.keyboard.press('Z'),
-      `${RECORD_OF(target.id)}`.replace('return text.slice(at, end);', `return text.slice(at, end).includes('"title":"Z"');`),
+      `${RECORD_OF(target.id)}`.replace(
+        'return text.slice(at, end);',
+        `return text.slice(at, end).includes('"title":"Z"');`,
+      ),
     ),
   );
 

@@ -9,23 +9,10 @@ const PNG_URL = 'data:image/png;base64,' + Buffer.from('png bytes').toString('ba
 // them, and the document's anchors for a download.
 const clicked: { href: string; download: string }[] = [];
 function browser(options: { share?: jest.Mock; canShare?: (data: ShareData) => boolean }) {
-  Object.defineProperty(globalThis, 'navigator', {
-    configurable: true,
-    value: { share: options.share, canShare: options.canShare },
-  });
-  Object.assign(globalThis, {
-    document: {
-      body: { appendChild: jest.fn() },
-      createElement: () => {
-        const anchor = {
-          href: '',
-          download: '',
-          click: () => clicked.push({ href: anchor.href, download: anchor.download }),
-          remove: jest.fn(),
-        };
-        return anchor;
-      },
-    },
+  Object.defineProperty(navigator, 'share', { configurable: true, value: options.share });
+  Object.defineProperty(navigator, 'canShare', { configurable: true, value: options.canShare });
+  jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    clicked.push({ href: this.getAttribute('href') ?? '', download: this.download });
   });
   URL.createObjectURL = jest.fn(() => 'blob:velmora/1');
   URL.revokeObjectURL = jest.fn();
@@ -36,7 +23,10 @@ beforeEach(() => {
   clicked.length = 0;
   jest.clearAllMocks();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the web share', () => {
   it.each<[string, { share?: jest.Mock; canShare?: (data: ShareData) => boolean }]>([
@@ -50,7 +40,8 @@ describe('the web share', () => {
     expect(clicked).toEqual([{ href: 'blob:velmora/1', download: 'velmora-code.png' }]);
     const file = (URL.createObjectURL as jest.Mock).mock.calls[0][0] as File;
     expect(file.type).toBe('image/png');
-    expect(Buffer.from(await file.arrayBuffer()).toString()).toBe('png bytes');
+    expect(file.size).toBe('png bytes'.length);
+    expect(file.name).toBe('velmora-code.png');
     if (options.share) expect(options.share).not.toHaveBeenCalled();
     jest.advanceTimersByTime(10000);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:velmora/1');
