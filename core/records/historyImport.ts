@@ -1,5 +1,6 @@
 // Reading a history export back and merging it into the histories. A file is taken
 // whole or not at all: any fault found leaves the histories as they are.
+import { RECORD_KINDS } from '../recognition/kinds';
 import { EXPORT_FORMAT, EXPORT_VERSION } from './historyExport';
 import type { Record } from './recordTypes';
 
@@ -29,19 +30,7 @@ export interface ImportedHistories {
 export type ImportReading =
   { ok: true; histories: ImportedHistories } | { ok: false; problem: ImportProblem };
 
-const KINDS = new Set([
-  'Data',
-  'Aadhar Card',
-  'VCard',
-  'UPI',
-  'Email',
-  'Phone',
-  'WiFi',
-  'Book',
-  'Barcode',
-  'Map',
-  'Web',
-]);
+const KINDS = new Set(RECORD_KINDS);
 
 const TEXT_FIELDS = [
   'dataTitle',
