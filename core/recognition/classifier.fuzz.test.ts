@@ -3,22 +3,10 @@ import { lineGroup, parameterGroup } from './boundedGroups';
 import { findAddress, findLink } from './patternSearch';
 import { ADDRESS_SEARCH_PATTERN, LINK_PATTERN } from './patterns';
 import { randomSource, randomText } from './fuzzTexts.fixture';
+import { RECORD_KINDS } from './recordKinds';
 
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
 
-const KINDS = new Set([
-  'Data',
-  'Aadhar Card',
-  'VCard',
-  'UPI',
-  'Email',
-  'Phone',
-  'WiFi',
-  'Book',
-  'Barcode',
-  'Map',
-  'Web',
-]);
 const TEXT_FIELDS = [
   'headerKeyText',
   'headerKeyIcon',
@@ -38,7 +26,7 @@ describe('classifier on random and mutated texts', () => {
         const info = getStructuredInfoFromQRText(text);
         const wrong =
           TEXT_FIELDS.some((field) => typeof info[field] !== 'string') ||
-          !KINDS.has(info.headerKeyText) ||
+          !RECORD_KINDS.has(info.headerKeyText) ||
           (info.title !== undefined && typeof info.title !== 'string') ||
           (info.wifiPass !== undefined && typeof info.wifiPass !== 'string') ||
           (info.headerKeyText !== 'WiFi' && (info.title !== undefined || info.wifiPass !== undefined)) ||

@@ -16,7 +16,7 @@ import { pickJsonFile } from '../../platform/filePicker';
 import { saveTextFile } from '../../platform/fileSave';
 import { MaterialCommunityIcons } from '../../platform/glyphs';
 import { showShortToast } from '../../platform/toast';
-import { showFormWarning } from '../create/formWarning';
+import { showWarning } from '../../widgets/popup';
 
 export interface HistoryMenuProps {
   snapshot: DashboardSnapshot;
@@ -112,7 +112,7 @@ export default class HistoryMenu extends React.Component<HistoryMenuProps, Histo
       content = text(now);
     } catch (error) {
       debugLog('history menu: the export could not be built:', errorName(error));
-      showFormWarning(EXPORT_TITLE, EXPORT_FAILED);
+      showWarning(EXPORT_TITLE, EXPORT_FAILED);
       return;
     }
     saveTextFile({
@@ -126,7 +126,7 @@ export default class HistoryMenu extends React.Component<HistoryMenuProps, Histo
       })
       .catch((error: unknown) => {
         debugLog('history menu: export failed:', errorName(error));
-        showFormWarning(EXPORT_TITLE, EXPORT_FAILED);
+        showWarning(EXPORT_TITLE, EXPORT_FAILED);
       });
   }
 
@@ -140,7 +140,7 @@ export default class HistoryMenu extends React.Component<HistoryMenuProps, Histo
 
   importFile(): void {
     this.closeMenu();
-    const refuse = (problem: ImportProblem) => showFormWarning(IMPORT_TITLE, IMPORT_MESSAGES[problem]);
+    const refuse = (problem: ImportProblem) => showWarning(IMPORT_TITLE, IMPORT_MESSAGES[problem]);
     pickJsonFile()
       .then(async (picked) => {
         if (picked === null) return;

@@ -6,6 +6,7 @@ import type { Record } from '../../core/records/recordTypes';
 import { RECORDS_DOCUMENT_KEY } from '../../core/records/storageKeys';
 import { Root } from '../../widgets/popup';
 import CreateHistoryList from './CreateHistoryList';
+import HistoryTabs from './HistoryTabs';
 import type HistoryList from './HistoryList';
 import { makeRecord, makeSnapshot } from './history.fixtures';
 import ScanHistoryList from './ScanHistoryList';
@@ -86,3 +87,14 @@ export async function storedDocument(): Promise<{ [key: string]: Record[] } | nu
 
 export const ids = (records: Record[] | undefined) => (records ?? []).map((r) => r.id);
 export const titleFields = () => screen.getAllByLabelText('Record title');
+
+// The history tabs as the Dashboard shows them, once both tabs are drawn.
+export function mountHistoryTabs(snapshot: DashboardSnapshot): void {
+  render(
+    <Root>
+      <HistoryTabs snapshot={snapshot} />
+    </Root>,
+  );
+  // the tab not shown is drawn a moment later
+  act(() => jest.advanceTimersByTime(10));
+}

@@ -8,12 +8,10 @@ import ScanHistoryList from './ScanHistoryList';
 
 jest.mock('../../platform/toast', () => ({ showShortToast: jest.fn() }));
 jest.mock('../../platform/urlOpener', () => ({ urlOpener: { openURL: jest.fn(() => Promise.resolve()) } }));
-jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/debugLog');
 jest.mock('../../platform/glyphs', () => jest.requireActual('./history.fixtures').namedGlyphs());
-jest.mock('../../platform/share', () => ({
-  share: { open: jest.fn(() => Promise.resolve({ via: 'share-sheet' })) },
-}));
+// nothing here shares; the module only must load without its native side
+jest.mock('../../platform/share', () => ({ share: { open: jest.fn() } }));
 
 const toast = showShortToast as jest.Mock;
 const openURL = urlOpener.openURL as jest.Mock;
