@@ -39,6 +39,12 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests hold no React: a Playwright fixture hands its value on through `use`,
+    // and one that needs no other fixture takes `{}`.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

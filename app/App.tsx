@@ -2,6 +2,7 @@ import React from 'react';
 import { AppFrame } from '../platform/appFrame';
 import { loadAppFonts } from '../platform/fonts';
 import { debugLog } from '../platform/debugLog';
+import { errorName } from '../platform/errorName';
 import { PlatformHost } from '../platform/host';
 import Dashboard from './Dashboard';
 
@@ -18,7 +19,7 @@ export default class App extends React.Component<object, AppState> {
 
   componentDidMount(): void {
     loadAppFonts()
-      .catch((error: unknown) => debugLog('fonts: load failed', error))
+      .catch((error: unknown) => debugLog('fonts: load failed', errorName(error)))
       .finally(() => this.setState({ fontsReady: true }));
   }
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CameraReaderFrame } from './cameraReaderFrame';
 import type { CameraReaderComponent, CameraReaderProps, CameraTrouble } from './cameraReaderTypes';
 import { debugLog } from './debugLog';
+import { errorName } from './errorName';
 
 export type { CameraRead, CameraReaderProps } from './cameraReaderTypes';
 
@@ -37,7 +38,7 @@ class ExpoCameraReader extends React.Component<CameraReaderProps, State> {
         else this.setState({ trouble: 'denied' });
       },
       (error: unknown) => {
-        debugLog('cameraReader: permission request failed', error);
+        debugLog('cameraReader: permission request failed', errorName(error));
         if (this.mounted) this.setState({ trouble: 'failed' });
       },
     );

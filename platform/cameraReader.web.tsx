@@ -2,6 +2,7 @@ import React from 'react';
 import { CameraReaderFrame } from './cameraReaderFrame';
 import type { CameraReaderComponent, CameraReaderProps, CameraTrouble } from './cameraReaderTypes';
 import { debugLog } from './debugLog';
+import { errorName } from './errorName';
 import { decodeFrame, warmUpDecoder } from './imageDecoderWorkerClient';
 
 export type { CameraRead, CameraReaderProps } from './cameraReaderTypes';
@@ -55,7 +56,7 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
   startCamera(): void {
     this.start().catch((error: unknown) => {
       const trouble = troubleOf(error);
-      debugLog('cameraReader: camera unavailable', trouble, error instanceof Error ? error.name : '');
+      debugLog('cameraReader: camera unavailable', trouble, errorName(error));
       if (!this.stopped) {
         this.setState({ trouble });
         this.props.onTorchAvailability?.(false);
@@ -135,7 +136,7 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
     if (!track || !this.hasTorch()) return;
     const torch = { torch: this.props.torchOn } as MediaTrackConstraintSet;
     track.applyConstraints({ advanced: [torch] }).catch((error: unknown) => {
-      debugLog('cameraReader: torch change failed', error instanceof Error ? error.name : '');
+      debugLog('cameraReader: torch change failed', errorName(error));
     });
   }
 
@@ -168,7 +169,7 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
           if (!this.stopped && codes.length > 0) this.props.onRead({ data: codes[0].text });
         },
         (error: unknown) => {
-          debugLog('cameraReader: frame decode failed', error instanceof Error ? error.message : '');
+          debugLog('cameraReader: frame decode failed', errorName(error));
           this.retryTimer = setTimeout(() => {
             this.decoding = false;
           }, RETRY_AFTER_ERROR_MS);

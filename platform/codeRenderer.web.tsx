@@ -2,6 +2,7 @@ import QRCode from 'qrcode';
 import { CODE_ECL } from './codeCheck';
 import { CodeRendererBase } from './codeRendererBase';
 import { debugLog } from './debugLog';
+import { errorName } from './errorName';
 
 export { codeProblemOf } from './codeCheck';
 export type { CodeProblem, CodeRendererHandle, CodeRendererProps } from './codeRendererTypes';
@@ -25,7 +26,7 @@ export class CodeRenderer extends CodeRendererBase {
     })
       .then((url) => callback(url.slice(PNG_PREFIX.length)))
       .catch((error: unknown) =>
-        debugLog('code renderer: no image for a text of length', value.length, String(error)),
+        debugLog('code renderer: no image for a text of length', value.length, errorName(error)),
       );
   }
 }

@@ -3,6 +3,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { CODE_ECL } from './codeCheck';
 import type { CodeRendererHandle, CodeRendererProps } from './codeRendererTypes';
 import { debugLog } from './debugLog';
+import { errorName } from './errorName';
 
 // What react-native-qrcode-svg hands out of its drawing.
 export interface DrawnSvg {
@@ -35,7 +36,7 @@ export abstract class CodeRendererBase
   holdSvg(_svg: DrawnSvg | null): void {}
 
   onEncodeError(error: unknown): void {
-    debugLog('code renderer: cannot encode a text of length', this.props.value.length, String(error));
+    debugLog('code renderer: cannot encode a text of length', this.props.value.length, errorName(error));
   }
 
   render(): React.ReactNode {

@@ -17,7 +17,10 @@ function fakeDocumentFonts(): Pending[] {
       const family = /"(.+)"/.exec(font)?.[1] ?? font;
       pending.push({ family, settle: (ok) => (ok ? resolve([]) : reject(new Error('NetworkError'))) });
     });
-  Object.defineProperty(globalThis, 'document', { value: { fonts: { load } }, configurable: true });
+  // jsdom's document (web run) lacks `fonts`; the phone runs have no document at all
+  const page = (globalThis as { document?: object }).document;
+  if (page) Object.defineProperty(page, 'fonts', { value: { load }, configurable: true });
+  else Object.defineProperty(globalThis, 'document', { value: { fonts: { load } }, configurable: true });
   return pending;
 }
 

@@ -2,6 +2,7 @@
 // shared by the web camera reader and the web still-image decoder. One worker
 // lives as long as the page, so the WebAssembly is compiled once.
 import { debugLog } from './debugLog';
+import { errorName } from './errorName';
 
 export interface DecodedCode {
   text: string;
@@ -74,7 +75,7 @@ export function warmUpDecoder(): void {
   try {
     decodeWorker();
   } catch (error) {
-    debugLog('decoder: worker could not start', error);
+    debugLog('decoder: worker could not start', errorName(error));
   }
 }
 

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
-import { urlOpener as nativeOpener } from './urlOpener';
 import { urlOpener as webOpener } from './urlOpener.web';
+
+// by its file, so the web run (which resolves `./urlOpener` to the web twin) checks it too
+const { urlOpener: nativeOpener } = jest.requireActual<typeof import('./urlOpener')>('./urlOpener.ts');
 
 const windowOpen = jest.fn();
 const linkingOpen = jest.spyOn(Linking, 'openURL');

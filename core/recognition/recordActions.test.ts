@@ -5,7 +5,12 @@ import { share } from '../../platform/share';
 import { showShortToast } from '../../platform/toast';
 import { urlOpener } from '../../platform/urlOpener';
 import { IDENTITY_CARD_DOWNLOAD_PAGE, WEB_SEARCH_PAGE } from './actionSettings';
-import { copyRecordText, openWebURLLinks, shareRecordText, type ActionRecord } from './recordActions';
+import {
+  copyRecordText,
+  openWebURLLinks as openWithConfirm,
+  shareRecordText,
+  type ActionRecord,
+} from './recordActions';
 
 jest.mock('../../platform/urlOpener', () => ({ urlOpener: { openURL: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: jest.fn() }));
@@ -21,6 +26,9 @@ const clipboard = setClipboardText as jest.Mock;
 const toast = showShortToast as jest.Mock;
 const shareOpen = share.open as jest.Mock;
 const deviceOS = getDeviceOS as jest.Mock;
+const confirmLink = jest.fn();
+
+const openWebURLLinks = (record: ActionRecord) => openWithConfirm(record, confirmLink);
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -55,8 +63,14 @@ describe('openWebURLLinks', () => {
       'gpay://upi:/pay?pa=j@upi&pn=John&x=upi://',
     ],
     ['an https page', rec('Web', 'https://example.com/a?b=1'), 'https://example.com/a?b=1'],
-    ['an http page, scheme in capitals', rec('Web', 'HTTP://example.com'), 'HTTP://example.com'],
-    ['a page between blanks', rec('Web', ' https://example.com\n'), 'https://example.com'],
+    // a link opens as parsed, so the phone cannot read another host out of it
+    ['an http page, scheme in capitals', rec('Web', 'HTTP://example.com'), 'http://example.com/'],
+    ['a page between blanks', rec('Web', ' https://example.com\n'), 'https://example.com/'],
+    [
+      'a backslash before "@"',
+      rec('Web', 'https://example.com\\@evil.example'),
+      'https://example.com/@evil.example',
+    ],
     ['the identity download page', rec('Aadhar Card', 'Ann(1234)'), IDENTITY_CARD_DOWNLOAD_PAGE],
     ['a book number', rec('Book', '9780306406157'), search('9780306406157')],
     ['a barcode number', rec('Barcode', '4006381333931'), search('4006381333931')],
@@ -73,6 +87,7 @@ describe('openWebURLLinks', () => {
     await flush();
     expect(openURL.mock.calls).toEqual([[url]]);
     expect(alert).not.toHaveBeenCalled();
+    expect(confirmLink).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -90,6 +105,46 @@ describe('openWebURLLinks', () => {
     await flush();
     expect(openURL).not.toHaveBeenCalled();
     expect(alert.mock.calls).toEqual([['Failed to open page']]);
+  });
+
+  describe('a deceptive web link', () => {
+    const deceptive = rec('Web', 'https://paypal.com@evil.example/login');
+
+    function asked() {
+      expect(confirmLink).toHaveBeenCalledTimes(1);
+      const [check, open] = confirmLink.mock.calls[0];
+      return { check, open };
+    }
+
+    it('asks first, with the host the link really reaches, and opens nothing yet', async () => {
+      openWebURLLinks(deceptive);
+      await flush();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(asked().check).toMatchObject({ host: 'evil.example', warnings: ['user-info'] });
+    });
+
+    it('opens the link as parsed once the user says yes', async () => {
+      openWebURLLinks(deceptive);
+      asked().open();
+      await flush();
+      expect(openURL.mock.calls).toEqual([['https://paypal.com@evil.example/login']]);
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    it('alerts when the link opened anyway fails', async () => {
+      openURL.mockRejectedValue(new Error('no app'));
+      openWebURLLinks(rec('Web', 'http://192.168.0.1:8080/'));
+      asked().open();
+      await flush();
+      expect(alert.mock.calls).toEqual([['Failed to open page']]);
+    });
+
+    it('is not checked for other kinds: a search opens at once', async () => {
+      openWebURLLinks(rec('Data', 'https://paypal.com@evil.example/'));
+      await flush();
+      expect(confirmLink).not.toHaveBeenCalled();
+      expect(openURL).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('alerts once when the opener reports failure later', async () => {

@@ -10,6 +10,7 @@ import { showShortToast } from '../../platform/toast';
 import { urlOpener } from '../../platform/urlOpener';
 import type { Record } from '../records/recordTypes';
 import { IDENTITY_CARD_DOWNLOAD_PAGE, WEB_SEARCH_PAGE } from './actionSettings';
+import { checkLink, type LinkCheck } from './linkCheck';
 import { findAddress } from './patternSearch';
 
 export type ActionRecord = Pick<Record, 'dataTitle' | 'text' | 'additionalInfo' | 'wifiPass'>;
@@ -98,7 +99,35 @@ function copyWifiPassword(record: ActionRecord): void {
   showShortToast('Password copied in clipboard');
 }
 
-export function openWebURLLinks(record: ActionRecord): void {
+function openOrAlert(url: string, kind: string): void {
+  urlOpener.openURL(url).catch(() => {
+    debugLog('record action: could not open the link of a record', kind);
+    platformAlert.alert(OPEN_FAILED_TITLE);
+  });
+}
+
+// Asks the user about a link whose host is not what it seems; `open` runs on a yes.
+export type ConfirmLink = (check: LinkCheck, open: () => void) => void;
+
+// A scanned link opens at once unless its host is not what it seems; then the user
+// is asked first. What opens is the link as parsed for the check, so the phone
+// cannot read another host out of the same text.
+function openWebLink(url: string, confirmLink: ConfirmLink): void {
+  const check = checkLink(url);
+  if (check === null) {
+    openOrAlert(url, 'Web');
+    return;
+  }
+  const open = () => openOrAlert(check.href, 'Web');
+  if (check.warnings.length === 0) {
+    open();
+    return;
+  }
+  debugLog('record action: link warning shown:', check.warnings.join(', '));
+  confirmLink(check, open);
+}
+
+export function openWebURLLinks(record: ActionRecord, confirmLink: ConfirmLink): void {
   if (record.dataTitle === 'WiFi') {
     copyWifiPassword(record);
     return;
@@ -109,10 +138,8 @@ export function openWebURLLinks(record: ActionRecord): void {
     platformAlert.alert(OPEN_FAILED_TITLE);
     return;
   }
-  urlOpener.openURL(url).catch(() => {
-    debugLog('record action: could not open the link of a record', record.dataTitle);
-    platformAlert.alert(OPEN_FAILED_TITLE);
-  });
+  if (record.dataTitle === 'Web') openWebLink(url, confirmLink);
+  else openOrAlert(url, record.dataTitle);
 }
 
 export function copyRecordText(record: Pick<Record, 'text'>): void {

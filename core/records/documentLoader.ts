@@ -1,7 +1,7 @@
 import { debugError, debugLog } from '../../platform/debugLog';
+import { errorName } from '../../platform/errorName';
 import { storage } from '../../platform/storage';
 import {
-  failureKind,
   holdDocumentWrites,
   releaseDocumentWrites,
   retryReadOnNextWrite,
@@ -132,7 +132,7 @@ async function readDocumentText(): Promise<string | null> {
   try {
     return await storage.getItem(RECORDS_DOCUMENT_KEY);
   } catch (first) {
-    debugError('records: reading the document failed, trying again:', failureKind(first));
+    debugError('records: reading the document failed, trying again:', errorName(first));
     return storage.getItem(RECORDS_DOCUMENT_KEY);
   }
 }
@@ -200,7 +200,7 @@ export function loadDocument<S extends DashboardData>(dashboard: DocumentOwner<S
         reading = false;
         // The stored history could not be read or kept: writing now would replace it,
         // so changes stay in memory and the next write asked for reads again.
-        debugError('records: the document cannot be read, changes are not saved:', failureKind(error));
+        debugError('records: the document cannot be read, changes are not saved:', errorName(error));
         tellSaveFailed();
         retryReadOnNextWrite(() => {
           if (!reading) void attempt();

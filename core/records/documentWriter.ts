@@ -1,4 +1,5 @@
 import { debugError } from '../../platform/debugLog';
+import { errorName } from '../../platform/errorName';
 import { storage } from '../../platform/storage';
 import { onAppHidden } from '../../platform/storageLifecycle';
 import { showShortToast } from '../../platform/toast';
@@ -43,11 +44,6 @@ let idleWaiters: (() => void)[] = [];
 let failureTold = false;
 let watchingHidden = false;
 
-// The kind of a failure, never its message: parse errors quote the text they read.
-export function failureKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 function documentText(): string {
   let text = '{';
   for (const [name, json] of texts) text += (text.length > 1 ? ',' : '') + JSON.stringify(name) + ':' + json;
@@ -77,7 +73,7 @@ function writeFinished(error: unknown, done: (() => void)[]): void {
   if (error === undefined) {
     failureTold = false;
   } else {
-    debugError('records: write failed:', failureKind(error));
+    debugError('records: write failed:', errorName(error));
     tellSaveFailed();
   }
   for (const finish of done) finish();
@@ -101,7 +97,7 @@ function startWaitingWrite(): void {
     }
     text = documentText();
   } catch (error) {
-    debugError('records: write skipped, a field cannot be serialized:', failureKind(error));
+    debugError('records: write skipped, a field cannot be serialized:', errorName(error));
     for (const finish of done) finish();
     settleIdle();
     return;
@@ -124,7 +120,7 @@ function queueFields(read: () => DocumentFields, done: () => void): void {
   try {
     fields = read();
   } catch (error) {
-    debugError('records: write skipped, its fields cannot be read:', failureKind(error));
+    debugError('records: write skipped, its fields cannot be read:', errorName(error));
     done();
     return;
   }
@@ -206,7 +202,7 @@ function readStoredKeys(): void {
       if (generation === readGeneration) releaseDocumentWrites(stored);
     },
     (error: unknown) => {
-      debugError('records: reading the document failed:', failureKind(error));
+      debugError('records: reading the document failed:', errorName(error));
       if (generation === readGeneration) phase = 'unread';
     },
   );

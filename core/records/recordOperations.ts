@@ -1,14 +1,10 @@
 import { debugError } from '../../platform/debugLog';
+import { errorName } from '../../platform/errorName';
 import { storage } from '../../platform/storage';
 import { getStructuredInfoFromQRText } from '../recognition/classifier';
 import type { StructuredInfo } from '../recognition/structuredInfo';
 import { loadDocument, DOCUMENT_FIELDS, type DocumentOwner } from './documentLoader';
-import {
-  failureKind,
-  runAfterDocumentWrites,
-  writeDocumentFields,
-  type DocumentFields,
-} from './documentWriter';
+import { runAfterDocumentWrites, writeDocumentFields, type DocumentFields } from './documentWriter';
 import { buildRecord } from './recordBuilder';
 import type { DashboardData, Record } from './recordTypes';
 import { CREATE_HISTORY_MARKER, ONE_TIME_KEY, RECORDS_DOCUMENT_KEY } from './storageKeys';
@@ -80,14 +76,14 @@ export function getOneTimeData<S extends OneTimeFlag>(owner: OneTimeFlagOwner<S>
     (text) => {
       if (text !== null) owner.setState({ oneTimeInAppReview: text } as Pick<S, 'oneTimeInAppReview'>);
     },
-    (error: unknown) => debugError('records: reading the one-time flag failed:', failureKind(error)),
+    (error: unknown) => debugError('records: reading the one-time flag failed:', errorName(error)),
   );
 }
 
 export function saveOneTimeData(): Promise<void> {
   return storage
     .setItem(ONE_TIME_KEY, 'false')
-    .catch((error: unknown) => debugError('records: saving the one-time flag failed:', failureKind(error)));
+    .catch((error: unknown) => debugError('records: saving the one-time flag failed:', errorName(error)));
 }
 
 // Removes the whole records document; the Scan History empties once that succeeded.

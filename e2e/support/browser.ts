@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -13,10 +13,21 @@ export function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-export function baseUrl(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: run through jest.e2e.config.js');
-  return url;
+// Quiet, offline Chromium whose camera is the fake capture device, allowed without asking.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+];
+
+// The argument that makes the fake camera play a .y4m or .mjpeg file instead of its test pattern.
+export function fakeVideoArg(file: string): string {
+  return `--use-file-for-fake-video-capture=${file}`;
 }
 
 export interface LaunchOptions {
@@ -24,42 +35,8 @@ export interface LaunchOptions {
   fakeVideo?: string;
 }
 
+// For the benchmarks, which drive Chromium without the test runner.
 export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-  ];
-  if (options.fakeVideo) args.push(`--use-file-for-fake-video-capture=${options.fakeVideo}`);
+  const args = options.fakeVideo ? [...CHROMIUM_ARGS, fakeVideoArg(options.fakeVideo)] : CHROMIUM_ARGS;
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
-}
-
-export interface AppPage {
-  context: BrowserContext;
-  page: Page;
-  // every request the page made to an origin other than the app's own
-  foreignRequests: string[];
-}
-
-export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    permissions: ['camera', 'clipboard-read', 'clipboard-write'],
-    origin: baseUrl(),
-  } as Parameters<Browser['newContext']>[0]);
-  const origin = new URL(baseUrl()).origin;
-  const foreignRequests: string[] = [];
-  context.on('request', (request) => {
-    const url = request.url();
-    if (url.startsWith('data:') || url.startsWith('blob:')) return;
-    if (new URL(url).origin !== origin) foreignRequests.push(url);
-  });
-  const page = await context.newPage();
-  await page.goto(baseUrl() + path);
-  return { context, page, foreignRequests };
 }

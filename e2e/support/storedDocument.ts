@@ -56,3 +56,21 @@ export function writeStoredText(page: Page, text: string, key: string = RECORDS_
     [key, text] as const,
   );
 }
+
+export interface StoredRecord {
+  id: string;
+  dataTitle: string;
+  additionalInfo: string;
+  text: string;
+  title: string;
+  favorites: boolean;
+}
+
+export type RecordList = 'itemRecords' | 'itemRecordsForQRGen';
+
+// One stored list of records (Scan History or Create History), [] while there is none;
+// for `expect.poll`, which waits until the store has written what the test expects.
+export async function storedRecords(page: Page, list: RecordList): Promise<StoredRecord[]> {
+  const document = await readStoredDocument<{ [name in RecordList]?: StoredRecord[] }>(page);
+  return document?.[list] ?? [];
+}

@@ -1,4 +1,5 @@
 import { debugLog } from '../../platform/debugLog';
+import { errorName } from '../../platform/errorName';
 import { captureImage, pickImage } from '../../platform/imagePicker';
 import { MlkitOcr } from '../../platform/mlkitOcr';
 import { showFormWarning } from './formWarning';
@@ -42,10 +43,6 @@ function openImage(source: ImageSource): Promise<string | null> {
   return source === 'camera' ? captureImage({ allowsEditing: true }) : pickImage({ quality: 0 });
 }
 
-function errorKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 // Photo or gallery image -> recognised blocks -> the field of the form of `kind`.
 // A cancel changes nothing; a failure is logged only.
 export async function fillFromImage(kind: FillFormKind, source: ImageSource): Promise<void> {
@@ -54,7 +51,7 @@ export async function fillFromImage(kind: FillFormKind, source: ImageSource): Pr
   try {
     uri = await openImage(source);
   } catch (error) {
-    debugLog(`create ${kind}: ${source} gave no image (${errorKind(error)})`);
+    debugLog(`create ${kind}: ${source} gave no image (${errorName(error)})`);
     return;
   }
   if (!uri) return;
@@ -64,7 +61,7 @@ export async function fillFromImage(kind: FillFormKind, source: ImageSource): Pr
     const blocks = await TextRecognizer.detectFromUri(uri);
     text = blocks.map((block) => block.text).join(', ');
   } catch (error) {
-    debugLog(`create ${kind}: text recognition failed (${errorKind(error)})`);
+    debugLog(`create ${kind}: text recognition failed (${errorName(error)})`);
     return;
   } finally {
     countRunning(kind, -1);

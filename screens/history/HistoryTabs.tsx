@@ -6,6 +6,7 @@ import { type NavigationState, type SceneRendererProps, TabBar, TabView } from '
 import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import type { Record } from '../../core/records/recordTypes';
 import CreateHistoryList from './CreateHistoryList';
+import HistoryMenu from './HistoryMenu';
 import ScanHistoryList from './ScanHistoryList';
 
 export interface HistoryTabsProps {
@@ -23,6 +24,8 @@ interface HistoryTabsState {
   createHisDataLen: number;
   index: number;
   routes: HistoryRoute[];
+  // counts the imports, so that the lists are built again with the merged records
+  imports: number;
 }
 
 type TabBarProps = SceneRendererProps & { navigationState: NavigationState<HistoryRoute> };
@@ -49,10 +52,12 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
         { key: 'first', title: `Scan History (${scanHisDataLen})` },
         { key: 'second', title: `Create History (${createHisDataLen})` },
       ],
+      imports: 0,
     };
     this.onChangeChildScanHIS = this.onChangeChildScanHIS.bind(this);
     this.onChangeChildCreateHIS = this.onChangeChildCreateHIS.bind(this);
     this.onIndexChange = this.onIndexChange.bind(this);
+    this.onImported = this.onImported.bind(this);
     this.renderScene = this.renderScene.bind(this);
     this.renderTabBar = this.renderTabBar.bind(this);
   }
@@ -67,6 +72,14 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
 
   onIndexChange(index: number): void {
     this.setState({ index });
+  }
+
+  onImported(): void {
+    this.setState((state) => ({
+      scanHisDataLen: this.props.snapshot.itemRecords.length,
+      createHisDataLen: this.props.snapshot.itemRecordsForQRGen.length,
+      imports: state.imports + 1,
+    }));
   }
 
   private labelOf(key: HistoryRoute['key']): string {
@@ -90,6 +103,7 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
     if (route.key === 'first') {
       return (
         <ScanHistoryList
+          key={`scan-${this.state.imports}`}
           snapshot={this.props.snapshot}
           triggerChangeHIS={triggerChangeHIS}
           triggerChangeLengthScanHIS={this.onChangeChildScanHIS}
@@ -98,6 +112,7 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
     }
     return (
       <CreateHistoryList
+        key={`create-${this.state.imports}`}
         snapshot={this.props.snapshot}
         triggerChangeHIS={triggerChangeHIS}
         triggerChangeLengthCreHIS={this.onChangeChildCreateHIS}
@@ -123,10 +138,10 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
         );
       };
     return (
-      <TabKeys onSelect={this.onIndexChange}>
+      <TabKeys onSelect={this.onIndexChange} style={styles.barRow}>
         <TabBar
           {...props}
-          style={styles.bar}
+          style={[styles.bar, styles.barTabs]}
           indicatorStyle={styles.indicator}
           activeColor="#F5CB44"
           inactiveColor="#F4F4F4"
@@ -135,6 +150,7 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
             second: { label: label('second'), accessibilityLabel: this.labelOf('second') },
           }}
         />
+        <HistoryMenu snapshot={this.props.snapshot} onImported={this.onImported} />
       </TabKeys>
     );
   }
@@ -154,6 +170,9 @@ export default class HistoryTabs extends React.Component<HistoryTabsProps, Histo
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF' },
+  // the history menu sits at the end of the tab row
+  barRow: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#FFFFFF' },
+  barTabs: { flex: 1 },
   indicator: { backgroundColor: '#297AFF' },
   page: { flex: 1 },
   label: { fontFamily: 'Manrope', fontSize: labelSize, textAlign: 'center' },

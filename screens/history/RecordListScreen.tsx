@@ -7,6 +7,7 @@ import { errorName } from '../../platform/errorName';
 import { showShortToast } from '../../platform/toast';
 import { Popup } from '../../widgets/popup';
 import { CoalescedWrites } from './coalescedWrites';
+import { runRecordAction } from './linkWarning';
 import { MARKER_CLEAR_MS, pressScaleOf, runPressIn, runPressOut } from './pressAnimation';
 import { RecordCard } from './RecordCard';
 import { CARD_HEIGHT, type CardHandlers } from './recordCardTypes';
@@ -65,7 +66,7 @@ export default class RecordListScreen extends React.Component<RecordListProps, R
       star: (record) => operations.star(this, record),
       last: (record) => operations.last(this, record),
       share: (record) => this.runCardAction('shareToAnimate', record, utils.shareRecordText),
-      action: (record) => this.runCardAction('browseToAnimate', record, utils.openWebURLLinks),
+      action: (record) => this.runCardAction('browseToAnimate', record, runRecordAction),
       copy: (record) => this.runCardAction('copyToAnimate', record, utils.copyRecordText),
       pressIn: this.onPressIn,
       pressOut: this.onPressOut,

@@ -17,6 +17,7 @@ import { platformAlert } from '../../platform/alert';
 import { appFrameWidth } from '../../platform/appFrame';
 import { CameraReader, type CameraRead } from '../../platform/cameraReader';
 import { debugLog } from '../../platform/debugLog';
+import { errorName } from '../../platform/errorName';
 import { imageDecoder } from '../../platform/imageDecoder';
 import { pickImage } from '../../platform/imagePicker';
 import { type CustomAnimation, KeyframeView } from '../../platform/keyframeView';
@@ -136,7 +137,7 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
     try {
       uri = await pickImage();
     } catch (error) {
-      debugLog('scanner: gallery pick failed', error instanceof Error ? error.message : '');
+      debugLog('scanner: gallery pick failed', errorName(error));
       return null;
     }
     if (!uri) return null;
@@ -144,7 +145,7 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
     try {
       values = await imageDecoder.decodeImage(uri);
     } catch (error) {
-      debugLog('scanner: photo decode failed', error instanceof Error ? error.message : '');
+      debugLog('scanner: photo decode failed', errorName(error));
       values = null;
     }
     if (!values || values.length === 0) {

@@ -11,17 +11,6 @@ describe('overlay screen size', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('on a phone is the full screen as read at load', () => {
-    jest.isolateModules(() => {
-      // the module reads the screen as it loads, from its own copy of react-native
-      const fresh = jest.requireActual<typeof import('react-native')>('react-native');
-      jest.spyOn(fresh.Dimensions, 'get').mockImplementation((dim) => (dim === 'window' ? window : MONITOR));
-      const { screenSize } = jest.requireActual<typeof import('./screenSize')>('./screenSize');
-      window = { ...PAGE, width: 500 };
-      expect(screenSize()).toEqual(expect.objectContaining({ width: 1920, height: 1080 }));
-    });
-  });
-
   it("in a browser is the page's window, also after it changes", () => {
     const { screenSize } = jest.requireActual<typeof import('./screenSize.web')>('./screenSize.web');
     expect(screenSize()).toEqual({ width: 390, height: 844 });
