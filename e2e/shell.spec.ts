@@ -163,29 +163,33 @@ test.describe('the app shell', () => {
   test('a popup answered while it is still rising goes away and gives the screen back', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText('by Tervalo').first()).toBeVisible();
-    // Cancel is pressed the moment the popup's buttons are there, while the backdrop
-    // comes in and before the card's spring has begun; the card's place then is kept.
+    // Cancel is pressed while the backdrop still fades in, before the card's spring has
+    // begun: the page presses it from the frame in which the fade is part way.
     const pressed = page.evaluate(
       () =>
-        new Promise<number>((resolve) => {
-          const cancelButton = () =>
-            [...document.querySelectorAll('[role="button"]')].find(
-              (b) => b.textContent === 'Cancel' && b.getAttribute('aria-disabled') !== 'true',
-            ) as HTMLElement | undefined;
+        new Promise<{ opacity: number; cardTop: number }>((resolve) => {
           const observer = new MutationObserver(() => {
-            const cancel = cancelButton();
-            if (!cancel) return;
+            const card = document.querySelector('[data-testid="popup-card"]');
+            const backdrop = card?.parentElement;
+            const cancel = [...document.querySelectorAll('[role="button"]')].find(
+              (button) => button.textContent === 'Cancel',
+            ) as HTMLElement | undefined;
+            if (!card || !backdrop || !cancel) return;
+            const opacity = Number(getComputedStyle(backdrop).opacity);
+            if (opacity <= 0) return;
             observer.disconnect();
-            const card = document.querySelector('[data-testid="popup-card"]') as HTMLElement;
-            const top = card.getBoundingClientRect().top;
+            // the card's offset in the backdrop, which the spring brings up
+            const cardTop = card.getBoundingClientRect().top - backdrop.getBoundingClientRect().top;
             cancel.click();
-            resolve(top);
+            resolve({ opacity, cardTop });
           });
           observer.observe(document.body, { subtree: true, childList: true, attributes: true });
         }),
     );
     await page.getByLabel('About').click();
-    expect(await pressed).toBeGreaterThanOrEqual(PHONE_VIEWPORT.height);
+    const { opacity, cardTop } = await pressed;
+    expect(opacity).toBeLessThan(1);
+    expect(cardTop).toBeGreaterThanOrEqual(PHONE_VIEWPORT.height);
     await popupGone(page);
     await footerButton(page, 'Create').click();
     await expectLit(page, 'Create');

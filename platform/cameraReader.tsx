@@ -5,6 +5,7 @@ import { CameraReaderFrame } from './cameraReaderFrame';
 import type { CameraReaderComponent, CameraReaderProps, CameraTrouble } from './cameraReaderTypes';
 import { debugLog } from './debugLog';
 import { errorName } from './errorName';
+import { BARCODE_TYPES, thirteenDigitForm } from './imageDecoderCodes';
 
 export type { CameraRead, CameraReaderProps } from './cameraReaderTypes';
 
@@ -14,9 +15,7 @@ interface State {
   granted: boolean;
 }
 
-const SETTINGS = {
-  barcodeTypes: ['qr', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39'] as const,
-};
+const BARCODE_SETTINGS = { barcodeTypes: BARCODE_TYPES };
 
 // expo-camera's view with its barcode scanner; the torch follows `torchOn`.
 class ExpoCameraReader extends React.Component<CameraReaderProps, State> {
@@ -49,7 +48,9 @@ class ExpoCameraReader extends React.Component<CameraReaderProps, State> {
   }
 
   onBarcodeScanned(result: BarcodeScanningResult): void {
-    this.props.onRead({ data: result.data });
+    this.props.onRead({
+      data: result.data == null ? result.data : thirteenDigitForm(result.type, result.data),
+    });
   }
 
   onMountError(event: { message: string }): void {
@@ -67,7 +68,7 @@ class ExpoCameraReader extends React.Component<CameraReaderProps, State> {
             style={StyleSheet.absoluteFill}
             facing="back"
             enableTorch={torchOn}
-            barcodeScannerSettings={{ barcodeTypes: [...SETTINGS.barcodeTypes] }}
+            barcodeScannerSettings={BARCODE_SETTINGS}
             onBarcodeScanned={this.onBarcodeScanned}
             onMountError={this.onMountError}
           />

@@ -1,11 +1,9 @@
-import { scanFromURLAsync, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import { scanFromURLAsync, type BarcodeScanningResult } from 'expo-camera';
+import { BARCODE_TYPES, thirteenDigitForm } from './imageDecoderCodes';
 import { inReadingOrder } from './imageDecoderOrder';
 import type { ImageDecoderApi } from './imageDecoderTypes';
 
 export type { ImageDecoderApi } from './imageDecoderTypes';
-
-// iOS reads only QR codes from a still picture; Android reads them all.
-const BARCODE_TYPES: BarcodeType[] = ['qr', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39'];
 
 function boxOf(result: BarcodeScanningResult) {
   const { origin, size } = result.bounds;
@@ -15,6 +13,6 @@ function boxOf(result: BarcodeScanningResult) {
 export const imageDecoder: ImageDecoderApi = {
   decodeImage: async (uri) => {
     const results = await scanFromURLAsync(uri, BARCODE_TYPES);
-    return inReadingOrder(results, boxOf).map((result) => result.data);
+    return inReadingOrder(results, boxOf).map((result) => thirteenDigitForm(result.type, result.data));
   },
 };

@@ -3,6 +3,7 @@
 // lives as long as the page, so the WebAssembly is compiled once.
 import { debugLog } from './debugLog';
 import { errorName } from './errorName';
+import { thirteenDigitForm } from './imageDecoderCodes';
 
 export interface DecodedCode {
   text: string;
@@ -21,37 +22,80 @@ interface Answer {
 interface Pending {
   resolve(codes: DecodedCode[]): void;
   reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
 }
 
 export const DECODE_WORKER_PATH = '/workers/zxing-decode-worker.js';
+
+// A frame takes tens of milliseconds and a 12 MP photo a second or two, and a frame
+// may wait behind a photo; a worker silent for this long is stuck (or died without
+// an error event), and is replaced.
+export const DECODE_TIMEOUT_MS = 20000;
 
 let worker: Worker | null = null;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
 function failAll(message: string): void {
-  pending.forEach((entry) => entry.reject(new Error(message)));
+  pending.forEach((entry) => {
+    clearTimeout(entry.timer);
+    entry.reject(new Error(message));
+  });
   pending.clear();
+}
+
+// Ends the worker and fails what waits on it; the next request starts a fresh one.
+function dropWorker(failed: Worker, message: string): void {
+  failed.terminate();
+  if (worker === failed) worker = null;
+  failAll(message);
+}
+
+function isCode(value: unknown): value is DecodedCode {
+  const code = value as DecodedCode | null;
+  return (
+    typeof code === 'object' &&
+    code !== null &&
+    typeof code.text === 'string' &&
+    typeof code.format === 'string' &&
+    typeof code.box === 'object' &&
+    code.box !== null
+  );
+}
+
+function settle(answer: Partial<Answer> | null): void {
+  const entry = answer && typeof answer.id === 'number' ? pending.get(answer.id) : undefined;
+  if (!answer || !entry) {
+    debugLog('decoder: answer for no request');
+    return;
+  }
+  pending.delete(answer.id!);
+  clearTimeout(entry.timer);
+  const { codes, error } = answer;
+  if (error !== undefined) entry.reject(new Error(String(error)));
+  else if (codes !== undefined && !(Array.isArray(codes) && codes.every(isCode))) {
+    entry.reject(new Error('decode worker gave a malformed answer'));
+  } else {
+    entry.resolve(
+      (codes ?? []).map((code) => ({ ...code, text: thirteenDigitForm(code.format, code.text) })),
+    );
+  }
 }
 
 function decodeWorker(): Worker {
   if (worker) return worker;
   const created = new Worker(DECODE_WORKER_PATH);
-  created.onmessage = (event: MessageEvent<Answer>) => {
-    const { id, codes, error } = event.data;
-    const entry = pending.get(id);
-    if (!entry) return;
-    pending.delete(id);
-    if (error !== undefined) entry.reject(new Error(error));
-    else entry.resolve(codes ?? []);
+  created.onmessage = (event: MessageEvent<Partial<Answer> | null>) => settle(event.data);
+  created.onmessageerror = () => {
+    // an answer that could not be read: its request is unknown, so all of them fail
+    debugLog('decoder: unreadable answer');
+    dropWorker(created, 'decode worker answer unreadable');
   };
   created.onerror = (event: ErrorEvent) => {
     // the script or its wasm failed to load: fail what waits, start afresh next time
     debugLog('decoder: worker failed', event.message);
     event.preventDefault();
-    created.terminate();
-    if (worker === created) worker = null;
-    failAll('decode worker failed');
+    dropWorker(created, 'decode worker failed');
   };
   worker = created;
   return created;
@@ -60,10 +104,17 @@ function decodeWorker(): Worker {
 function send(request: Request, transfer: Transferable[]): Promise<DecodedCode[]> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
-    pending.set(id, { resolve, reject });
     try {
-      decodeWorker().postMessage({ id, ...request }, transfer);
+      const target = decodeWorker();
+      const timer = setTimeout(() => {
+        debugLog('decoder: worker gave no answer', request.kind);
+        dropWorker(target, 'decode worker timed out');
+      }, DECODE_TIMEOUT_MS);
+      pending.set(id, { resolve, reject, timer });
+      target.postMessage({ id, ...request }, transfer);
     } catch (error) {
+      const entry = pending.get(id);
+      if (entry) clearTimeout(entry.timer);
       pending.delete(id);
       reject(error instanceof Error ? error : new Error(String(error)));
     }

@@ -9,6 +9,7 @@ npm run lint
 npm run format:check
 npm run typecheck
 npm run test:unit
+bash scripts/check-phone-builds.sh
 chromium="${CHROMIUM_PATH:-$(command -v chromium || echo /usr/bin/chromium)}"
 echo "browser tests: Playwright $(npx playwright --version | sed 's/^Version //'), $("$chromium" --version 2>/dev/null)"
 npm run test:e2e

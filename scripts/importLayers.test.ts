@@ -52,7 +52,7 @@ const REFUSED: LintCase[] = [
   { filePath: 'platform/fixture.tsx', from: '../screens/history/HistoryTabs' },
   { filePath: 'platform/fixture.ts', from: '../core/records/recordTypes' },
   { filePath: 'platform/fixture.ts', from: '../widgets/popup' },
-  { filePath: 'widgets/popup/fixture.tsx', from: '../../screens/create/formWarning' },
+  { filePath: 'widgets/popup/fixture.tsx', from: '../../screens/create/generateVCardCode' },
   { filePath: 'widgets/bottom_sheet/fixture.tsx', from: '../../core/utils' },
   { filePath: 'screens/history/fixture.tsx', from: '../../app/dashboardInstance' },
 ];
@@ -63,7 +63,7 @@ const ALLOWED: LintCase[] = [
   { filePath: 'screens/history/fixture.tsx', from: '../../core/utils' },
   { filePath: 'screens/history/fixture.tsx', from: '../../widgets/popup' },
   { filePath: 'screens/history/fixture.tsx', from: '../../platform/toast' },
-  { filePath: 'screens/history/fixture.tsx', from: '../create/formWarning' },
+  { filePath: 'screens/history/fixture.tsx', from: '../create/generateVCardCode' },
   { filePath: 'core/records/fixture.ts', from: '../../platform/storage' },
   { filePath: 'core/records/fixture.ts', from: '../recognition/classifier' },
   { filePath: 'widgets/popup/fixture.tsx', from: '../../platform/debugLog' },

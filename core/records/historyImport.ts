@@ -2,6 +2,7 @@
 // whole or not at all: any fault found leaves the histories as they are.
 import { EXPORT_FORMAT, EXPORT_VERSION } from './historyExport';
 import type { Record } from './recordTypes';
+import { RECORD_KINDS } from '../recognition/recordKinds';
 
 // Ten thousand scanned links make about 6 MB of export; the limit leaves room for long
 // texts while a phone still parses the file in a moment.
@@ -28,20 +29,6 @@ export interface ImportedHistories {
 
 export type ImportReading =
   { ok: true; histories: ImportedHistories } | { ok: false; problem: ImportProblem };
-
-const KINDS = new Set([
-  'Data',
-  'Aadhar Card',
-  'VCard',
-  'UPI',
-  'Email',
-  'Phone',
-  'WiFi',
-  'Book',
-  'Barcode',
-  'Map',
-  'Web',
-]);
 
 const TEXT_FIELDS = [
   'dataTitle',
@@ -75,7 +62,7 @@ function isRecord(value: unknown): value is Record {
   if (!Number.isSafeInteger(value.key) || (value.key as number) < 0) return false;
   if (typeof value.id !== 'string' || value.id.length === 0 || value.id.length > MAX_ID_LENGTH) return false;
   if (TEXT_FIELDS.some((field) => typeof value[field] !== 'string')) return false;
-  if (!KINDS.has(value.dataTitle as string)) return false;
+  if (!RECORD_KINDS.has(value.dataTitle as string)) return false;
   if (typeof value.favorites !== 'boolean') return false;
   if (!isOptional(value.wifiPass, 'string') || !isOptional(value.bottomSheetDashboardText, 'string')) {
     return false;

@@ -13,7 +13,7 @@ import { CapturePanel } from './CapturePanel';
 import { capturePanelVariant, deviceReleaseText } from './capturePanelVariant';
 import type { CreateFormBaseState, CreateFormProps } from './createFormTypes';
 import { BLUE, formStyles } from './formStyles';
-import { showFormWarning } from './formWarning';
+import { showWarning } from '../../widgets/popup';
 import { GenerateButton } from './GenerateButton';
 import {
   fillFromImage,
@@ -117,7 +117,7 @@ export class SingleFieldForm<K extends FieldKey>
     const codeText = text === undefined ? null : this.config.codeTextOf(text);
     if (codeText === null) {
       this.setFieldText(undefined);
-      showFormWarning(this.config.popupTitle, this.config.invalidBody);
+      showWarning(this.config.popupTitle, this.config.invalidBody);
       return;
     }
     // the generic state type hides that `itemRecords` is the history array the insert needs

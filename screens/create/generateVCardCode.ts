@@ -2,7 +2,7 @@ import { buildVCardText } from '../../core/recognition/vCardText';
 import type { Record } from '../../core/records/recordTypes';
 import { insertValuesParentArray } from '../../core/records/recordOperations';
 import { CREATE_HISTORY_MARKER } from '../../core/records/storageKeys';
-import { showFormWarning } from './formWarning';
+import { showWarning } from '../../widgets/popup';
 
 export interface VCardFormFields {
   valueForTitle?: string;
@@ -45,7 +45,7 @@ export function generateVCardCode(owner: VCardOwner): void {
   });
   if (text === null) {
     owner.setState({ valueForLastName: undefined });
-    showFormWarning('Create VCard', 'Please enter all mandatory fields');
+    showWarning('Create VCard', 'Please enter all mandatory fields');
     return;
   }
   insertValuesParentArray(owner, text, CREATE_HISTORY_MARKER);

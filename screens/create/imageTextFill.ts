@@ -2,7 +2,7 @@ import { debugLog } from '../../platform/debugLog';
 import { errorName } from '../../platform/errorName';
 import { captureImage, pickImage } from '../../platform/imagePicker';
 import { MlkitOcr } from '../../platform/mlkitOcr';
-import { showFormWarning } from './formWarning';
+import { showWarning } from '../../widgets/popup';
 import { TextRecognizer } from './TextRecognizer';
 
 export type FillFormKind = 'mail' | 'link' | 'custom';
@@ -72,7 +72,7 @@ export async function fillFromImage(kind: FillFormKind, source: ImageSource): Pr
     return;
   }
   if (text.length === 0) {
-    showFormWarning(form.popupTitle, NO_TEXT_FOUND);
+    showWarning(form.popupTitle, NO_TEXT_FOUND);
     return;
   }
   form.fillText(text);

@@ -1,15 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
-import type { Record } from '../../core/records/recordTypes';
-import { urlOpener } from '../../platform/urlOpener';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showShortToast } from '../../platform/toast';
-import { Root } from '../../widgets/popup';
-import CreateHistoryList from './CreateHistoryList';
-import type HistoryList from './HistoryList';
-import { makeRecord, makeSnapshot } from './history.fixtures';
-import ScanHistoryList from './ScanHistoryList';
+import { LISTS, ids, mount, storedDocument, titleFields } from './historyList.fixtures';
 
 jest.mock('../../platform/toast', () => ({ showShortToast: jest.fn() }));
 jest.mock('../../platform/urlOpener', () => ({ urlOpener: { openURL: jest.fn(() => Promise.resolve()) } }));
@@ -20,81 +12,7 @@ jest.mock('../../platform/share', () => ({
   share: { open: jest.fn(() => Promise.resolve({ via: 'share-sheet' })) },
 }));
 
-const DOC_KEY = 'Tervalo_VelmoraAppDB';
 const toast = showShortToast as jest.Mock;
-const openURL = urlOpener.openURL as jest.Mock;
-
-type ListClass = typeof ScanHistoryList | typeof CreateHistoryList;
-
-const LISTS: {
-  name: string;
-  List: ListClass;
-  field: 'itemRecords' | 'itemRecordsForQRGen';
-  countProp: 'triggerChangeLengthScanHIS' | 'triggerChangeLengthCreHIS';
-}[] = [
-  {
-    name: 'ScanHistoryList',
-    List: ScanHistoryList,
-    field: 'itemRecords',
-    countProp: 'triggerChangeLengthScanHIS',
-  },
-  {
-    name: 'CreateHistoryList',
-    List: CreateHistoryList,
-    field: 'itemRecordsForQRGen',
-    countProp: 'triggerChangeLengthCreHIS',
-  },
-];
-
-// Two records made in the same second share a key; a third is older.
-function history(): Record[] {
-  return [
-    makeRecord('twinA', { key: 500, dataTitle: 'Web', text: 'https://example.com/a', title: 'First' }),
-    makeRecord('twinB', { key: 500, dataTitle: 'Web', text: 'https://example.com/b' }),
-    makeRecord('older', {
-      key: 400,
-      dataTitle: 'VCard',
-      text: 'Ann Lee\n Email: ann@example.com',
-      dynamicIcon: 'phone-off',
-      dynamicIconText: 'No calls',
-    }),
-  ];
-}
-
-interface Mounted {
-  snapshot: DashboardSnapshot;
-  records: Record[];
-  count: jest.Mock;
-  ref: React.RefObject<HistoryList | null>;
-  unmount: () => void;
-}
-
-function mount(List: ListClass, field: 'itemRecords' | 'itemRecordsForQRGen', countProp: string): Mounted {
-  const records = history();
-  const snapshot = field === 'itemRecords' ? makeSnapshot(records) : makeSnapshot([], records);
-  const count = jest.fn();
-  const ref = React.createRef<HistoryList>();
-  const props = { snapshot, [countProp]: count };
-  const { unmount } = render(
-    <Root>
-      <List ref={ref} {...props} />
-    </Root>,
-  );
-  return { snapshot, records, count, ref, unmount };
-}
-
-async function storedDocument(): Promise<{ [key: string]: Record[] } | null> {
-  // let the started writes finish
-  await act(async () => {
-    jest.advanceTimersByTime(5000);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-  const text = await AsyncStorage.getItem(DOC_KEY);
-  return text === null ? null : JSON.parse(text);
-}
-
-const ids = (records: Record[] | undefined) => (records ?? []).map((r) => r.id);
-const titleFields = () => screen.getAllByLabelText('Record title');
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -250,77 +168,4 @@ describe.each(LISTS)('$name', ({ List, field, countProp }) => {
     expect(toast.mock.calls).toEqual([['Refreshed']]);
     expect(ref.current?.state.itemDataFromLocal).toEqual(records);
   });
-});
-
-const DIFFERENCES = [
-  {
-    name: 'ScanHistoryList',
-    List: ScanHistoryList,
-    field: 'itemRecords' as const,
-    popupTitle: 'Scan History',
-    popupBody: 'Do you want to delete the record?',
-    copyLabel: '  Copy',
-    noCallsEnabled: false,
-    longPressOpens: 0,
-    refreshedAfterLeaving: 0,
-  },
-  {
-    name: 'CreateHistoryList',
-    List: CreateHistoryList,
-    field: 'itemRecordsForQRGen' as const,
-    popupTitle: 'Create History',
-    popupBody: 'Do you want to delete the record ?',
-    copyLabel: 'Copy',
-    noCallsEnabled: true,
-    longPressOpens: 1,
-    refreshedAfterLeaving: 1,
-  },
-];
-
-describe.each(DIFFERENCES)('$name, where the two lists differ', (row) => {
-  it('asks with its own popup texts', () => {
-    mount(row.List, row.field, 'count');
-    fireEvent.press(screen.getAllByLabelText('Delete')[0]);
-    expect(screen.getByText(row.popupTitle)).toBeTruthy();
-    expect(screen.getByText(row.popupBody)).toBeTruthy();
-  });
-
-  it('labels its Copy buttons', () => {
-    mount(row.List, row.field, 'count');
-    expect(screen.getAllByText(row.copyLabel, { normalizer: (text) => text })).toHaveLength(3);
-  });
-
-  it('enables the action of a contact without number, or not', async () => {
-    mount(row.List, row.field, 'count');
-    const noCalls = screen.getByLabelText('No calls');
-    expect(noCalls.props.accessibilityState.disabled).toBe(!row.noCallsEnabled);
-    fireEvent.press(noCalls);
-    await act(async () => undefined);
-    expect(openURL.mock.calls).toEqual(row.noCallsEnabled ? [['tel:No mobile number found']] : []);
-  });
-
-  it('opens the sheet on a long press of the band, or ignores it', () => {
-    const { snapshot } = mount(row.List, row.field, 'count');
-    fireEvent(screen.getAllByText('Web')[0], 'longPress');
-    expect(snapshot.triggerChangeHIS).toHaveBeenCalledTimes(row.longPressOpens);
-  });
-
-  it('still shows "Refreshed" after leaving within 800 ms of a pull, or not', () => {
-    const { ref, unmount } = mount(row.List, row.field, 'count');
-    act(() => ref.current?.onRefresh());
-    unmount();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(toast.mock.calls.filter(([text]) => text === 'Refreshed')).toHaveLength(row.refreshedAfterLeaving);
-  });
-});
-
-it('ScanHistoryList cancels only its latest recorded timer when it goes', () => {
-  const { ref, unmount } = mount(ScanHistoryList, 'itemRecords', 'count');
-  act(() => ref.current?.onRefresh());
-  const share = screen.getAllByLabelText('Share')[0];
-  fireEvent(share, 'pressIn');
-  fireEvent(share, 'pressOut');
-  unmount();
-  act(() => jest.advanceTimersByTime(1000));
-  expect(toast.mock.calls).toEqual([['Refreshed']]);
 });

@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { historyExportJson } from '../../core/records/historyExport';
 import { readHistoryExport } from '../../core/records/historyImport';
 import { pickJsonFile } from '../../platform/filePicker';
 import { saveTextFile } from '../../platform/fileSave';
 import { showShortToast } from '../../platform/toast';
-import { Root } from '../../widgets/popup';
-import HistoryTabs from './HistoryTabs';
 import { makeRecord, makeSnapshot } from './history.fixtures';
+import { mountHistoryTabs } from './historyList.fixtures';
 
 jest.mock('../../platform/toast', () => ({ showShortToast: jest.fn() }));
 jest.mock('../../platform/debugLog');
@@ -26,12 +24,7 @@ function mount() {
     [makeRecord('s2', { key: 20, text: 'scan two' }), makeRecord('s1', { key: 10, text: 'scan one' })],
     [makeRecord('c1', { key: 15, dataTitle: 'Email', text: 'made one' })],
   );
-  render(
-    <Root>
-      <HistoryTabs snapshot={snapshot} />
-    </Root>,
-  );
-  act(() => jest.advanceTimersByTime(10));
+  mountHistoryTabs(snapshot);
   return snapshot;
 }
 

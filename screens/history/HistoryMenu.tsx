@@ -16,7 +16,7 @@ import { pickJsonFile } from '../../platform/filePicker';
 import { saveTextFile } from '../../platform/fileSave';
 import { MaterialCommunityIcons } from '../../platform/glyphs';
 import { showShortToast } from '../../platform/toast';
-import { Popup } from '../../widgets/popup';
+import { showWarning } from '../../widgets/popup';
 
 export interface HistoryMenuProps {
   snapshot: DashboardSnapshot;
@@ -39,17 +39,6 @@ interface Choice {
   detail: string;
   accessibilityLabel: string;
   run: () => void;
-}
-
-function warn(title: string, body: string): void {
-  Popup.show({
-    type: 'Warning',
-    title,
-    textBody: body,
-    buttonText: 'Ok',
-    buttonCancel: false,
-    callback: () => Popup.hide(),
-  });
 }
 
 function importedText(added: ImportCount): string {
@@ -123,7 +112,7 @@ export default class HistoryMenu extends React.Component<HistoryMenuProps, Histo
       content = text(now);
     } catch (error) {
       debugLog('history menu: the export could not be built:', errorName(error));
-      warn(EXPORT_TITLE, EXPORT_FAILED);
+      showWarning(EXPORT_TITLE, EXPORT_FAILED);
       return;
     }
     saveTextFile({
@@ -137,7 +126,7 @@ export default class HistoryMenu extends React.Component<HistoryMenuProps, Histo
       })
       .catch((error: unknown) => {
         debugLog('history menu: export failed:', errorName(error));
-        warn(EXPORT_TITLE, EXPORT_FAILED);
+        showWarning(EXPORT_TITLE, EXPORT_FAILED);
       });
   }
 
@@ -151,7 +140,7 @@ export default class HistoryMenu extends React.Component<HistoryMenuProps, Histo
 
   importFile(): void {
     this.closeMenu();
-    const refuse = (problem: ImportProblem) => warn(IMPORT_TITLE, IMPORT_MESSAGES[problem]);
+    const refuse = (problem: ImportProblem) => showWarning(IMPORT_TITLE, IMPORT_MESSAGES[problem]);
     pickJsonFile()
       .then(async (picked) => {
         if (picked === null) return;

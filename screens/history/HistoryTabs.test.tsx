@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Root } from '../../widgets/popup';
-import HistoryTabs from './HistoryTabs';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { makeRecord, makeSnapshot } from './history.fixtures';
+import { mountHistoryTabs } from './historyList.fixtures';
 
 jest.mock('../../platform/toast', () => ({ showShortToast: jest.fn() }));
 jest.mock('../../platform/share', () => ({
@@ -17,13 +15,7 @@ function mount(scans = 3, created = 2) {
     Array.from({ length: scans }, (_, i) => makeRecord(`s${i}`, { dataTitle: 'Web', text: `scan ${i}` })),
     Array.from({ length: created }, (_, i) => makeRecord(`c${i}`, { dataTitle: 'Email', text: `made ${i}` })),
   );
-  render(
-    <Root>
-      <HistoryTabs snapshot={snapshot} />
-    </Root>,
-  );
-  // the tab not shown is drawn a moment later
-  act(() => jest.advanceTimersByTime(10));
+  mountHistoryTabs(snapshot);
   return snapshot;
 }
 

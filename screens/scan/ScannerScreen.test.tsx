@@ -169,6 +169,41 @@ describe('the gallery flow (openPhoto)', () => {
     expect(reader().torchOn).toBe(true);
   });
 
+  describe('the busy sign while a photo is read', () => {
+    it.each<[string, (finish: (values: string[]) => void, fail: (error: Error) => void) => void]>([
+      ['codes', (finish) => finish(['WIFI:S:A;;'])],
+      ['no code', (finish) => finish([])],
+      ['a failure', (_finish, fail) => fail(new Error('unreadable'))],
+    ])('shows from the pick until the decoder answers with %s', async (_label, answer) => {
+      let finish: (values: string[]) => void = () => undefined;
+      let fail: (error: Error) => void = () => undefined;
+      mockPick.mockResolvedValue('blob:photo');
+      mockDecode.mockReturnValue(
+        new Promise((resolve, reject) => {
+          finish = resolve;
+          fail = reject;
+        }),
+      );
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      render(<ScannerScreen snapshot={snapshotWith()} />);
+      expect(screen.queryByLabelText('Reading the photo')).toBeNull();
+      await pressGallery();
+      expect(screen.getByLabelText('Reading the photo')).toBeTruthy();
+      await act(async () => answer(finish, fail));
+      expect(screen.queryByLabelText('Reading the photo')).toBeNull();
+    });
+
+    it('does not show while the file chooser is open or after a cancel', async () => {
+      let answer: (uri: string | null) => void = () => undefined;
+      mockPick.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      render(<ScannerScreen snapshot={snapshotWith()} />);
+      await pressGallery();
+      expect(screen.queryByLabelText('Reading the photo')).toBeNull();
+      await act(async () => answer(null));
+      expect(screen.queryByLabelText('Reading the photo')).toBeNull();
+    });
+  });
+
   describe('and the live camera, which keeps reading behind the file chooser', () => {
     function pendingPick(): (uri: string | null) => void {
       let answer: (uri: string | null) => void = () => undefined;

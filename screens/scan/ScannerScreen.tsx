@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '../../platform/glyphs';
 import React from 'react';
 import {
+  ActivityIndicator,
   Animated,
   Dimensions,
   Easing,
@@ -33,6 +34,8 @@ interface ScannerState {
   torchAvailable: boolean;
   // side of the scan frame: 0.7 W, less where the content area is too short for it
   frameSide: number;
+  // a picked photo is being decoded
+  readingPhoto: boolean;
 }
 
 // The window is measured once, when the module loads. W is the width the app is
@@ -44,6 +47,7 @@ const FULL_FRAME_SIDE = W * 0.7;
 const SCAN_BAR_ROOM = 4;
 const SMALLEST_FRAME_SIDE = 80;
 
+export const READING_PHOTO_LABEL = 'Reading the photo';
 export const TORCH_UNAVAILABLE_LABEL = 'Torch not available on this camera';
 
 export const UNREADABLE_READ_TITLE = 'Sorry, we are unable to read this QR';
@@ -94,10 +98,11 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
   // web it keeps running behind the file chooser); its reads wait for the photo's
   // outcome, so one showing never gives two records.
   private photosInFlight = 0;
+  private shown = true;
 
   constructor(props: ScannerScreenProps) {
     super(props);
-    this.state = { flash: false, torchAvailable: true, frameSide: FULL_FRAME_SIDE };
+    this.state = { flash: false, torchAvailable: true, frameSide: FULL_FRAME_SIDE, readingPhoto: false };
     this.onSuccess = this.onSuccess.bind(this);
     this.openPhoto = this.openPhoto.bind(this);
     this.toggleFlash = this.toggleFlash.bind(this);
@@ -105,6 +110,10 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
     this.onTorchPressOut = this.onTorchPressOut.bind(this);
     this.onTorchAvailability = this.onTorchAvailability.bind(this);
     this.onFrameAreaLayout = this.onFrameAreaLayout.bind(this);
+  }
+
+  componentWillUnmount(): void {
+    this.shown = false;
   }
 
   onSuccess(read: CameraRead): void {
@@ -142,12 +151,14 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
     }
     if (!uri) return null;
     let values: string[] | null | undefined;
+    this.setState({ readingPhoto: true });
     try {
       values = await imageDecoder.decodeImage(uri);
     } catch (error) {
       debugLog('scanner: photo decode failed', errorName(error));
       values = null;
     }
+    if (this.shown) this.setState({ readingPhoto: false });
     if (!values || values.length === 0) {
       platformAlert.alert(NO_CODE_IN_PHOTO_TITLE);
       return null;
@@ -227,6 +238,17 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
             iterationCount="infinite"
             useNativeDriver={useNativeDriver}
           />
+          {this.state.readingPhoto ? (
+            <View
+              style={styles.busy}
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel={READING_PHOTO_LABEL}
+              testID="photo-busy"
+            >
+              <ActivityIndicator size="large" color="#FFFFFF" />
+            </View>
+          ) : null}
         </View>
         <View style={styles.buttonRow}>
           <Pressable
@@ -270,6 +292,15 @@ const styles = StyleSheet.create({
   bannerText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Manrope-Bold' },
   frameArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scanBar: { height: 2, backgroundColor: '#22ff00' },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
