@@ -239,6 +239,29 @@ export async function decodeSet(options: { photos: boolean } = { photos: true })
       add('low contrast', symbol, `${dark}/${light}`, faint(onPaper(await draw(symbol)), dark, light));
     }
   }
+  // a finder pattern partly hidden: a thumb, a sticker, a fold
+  for (const [i, text] of [
+    'https://example.com/velmora/menu?table=12',
+    'WIFI:S:Cafe;T:WPA;P:espresso-42;;',
+  ].entries()) {
+    const symbol = { ...symbolOf('QRCode'), text };
+    const code = await draw(symbol);
+    const module = symbol.scale;
+    const quiet = 4 * module;
+    for (const [corner, share, grey] of [
+      ['top left', 0.5, 255],
+      ['top left', 0.35, 60],
+      ['top right', 0.5, 255],
+      ['bottom left', 0.4, 128],
+    ] as [string, number, number][]) {
+      const covered = { width: code.width, height: code.height, data: new Uint8Array(code.data) };
+      const left = corner.endsWith('right') ? code.width - quiet - 7 * module : quiet;
+      const top = corner.startsWith('bottom') ? code.height - quiet - 7 * module : quiet;
+      const side = Math.round(7 * module * share);
+      paste(covered, blankImage(side, 7 * module, grey), left, top);
+      add('covered finder', symbol, `${corner} ${Math.round(share * 100)}% ${i + 1}`, onPaper(covered));
+    }
+  }
   for (const format of ['QRCode', 'DataMatrix', 'Aztec', 'Code128', 'PDF417']) {
     const symbol = symbolOf(format);
     add('transparent', symbol, 'black on transparency', await draw(symbol, symbol.scale, true));
