@@ -183,33 +183,63 @@
     return found;
   }
 
-  async function finish(width, height, found, readAt) {
-    if (found.length === 0 && Math.max(width, height) > SHRUNK_SIDE) {
+  // `secondOpinion(scale)`, when given, reads the picture (shrunk to `scale`) for one
+  // QR code with jsQR, which finds some whose finder pattern is partly covered.
+  async function finish(width, height, found, readAt, secondOpinion) {
+    const largest = Math.max(width, height);
+    if (found.length === 0 && largest > SHRUNK_SIDE) {
       // nothing at all: a small 2D code may need every pixel
       found = codesOf(await readAt(1, options(EXTRA_FORMATS, 32)), 1);
     } else if (found.length === 0) {
       // a blurred code may be read on two lines only; the weak formats still need their many
       found = codesOf(await readAt(1, Object.assign(options(ALL_FORMATS, 32), { minLineCount: 2 })), 1);
     }
+    if (found.length === 0 && secondOpinion) {
+      const scale = Math.min(1, SHRUNK_SIDE / largest);
+      const code = await secondOpinion(scale);
+      if (code) found = [{ text: code.text, format: 'QRCode', box: boxOf(code.position, scale) }];
+    }
     return withoutPartialReads(found);
   }
 
-  async function readPicture(width, height, readAt) {
+  async function readPicture(width, height, readAt, secondOpinion) {
     const found = (await readMain(width, height, readAt)).concat(await readExtras(width, height, readAt));
-    return finish(width, height, found, readAt);
+    return finish(width, height, found, readAt, secondOpinion);
+  }
+
+  // jsQR's answer for `pixels` in the shape `finish` takes, or null
+  function jsqrCode(jsQR, pixels) {
+    const found = jsQR(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'dontInvert' });
+    if (!found || !found.data) return null;
+    const corners = found.location;
+    return {
+      text: found.data,
+      position: {
+        topLeft: corners.topLeftCorner,
+        topRight: corners.topRightCorner,
+        bottomLeft: corners.bottomLeftCorner,
+        bottomRight: corners.bottomRightCorner,
+      },
+    };
   }
 
   // Every code in a still picture's pixels (ImageData or its shape), which it whitens
   // in place, shrinking in JavaScript (the worker has the browser shrink its bitmap).
   // `readBarcodes` is zxing-wasm's.
-  function readPixels(image, readBarcodes) {
+  function readPixels(image, readBarcodes, jsQR) {
     onWhite(image);
-    let copy = null;
-    return readPicture(image.width, image.height, (scale, readerOptions) => {
-      if (scale === 1) return readBarcodes(image, readerOptions);
-      copy = copy || shrunk(image, scale);
-      return readBarcodes(copy, readerOptions);
-    });
+    const copies = new Map();
+    const at = (scale) => {
+      if (scale === 1) return image;
+      if (!copies.has(scale)) copies.set(scale, shrunk(image, scale));
+      return copies.get(scale);
+    };
+    return readPicture(
+      image.width,
+      image.height,
+      (scale, readerOptions) => readBarcodes(at(scale), readerOptions),
+      jsQR && ((scale) => jsqrCode(jsQR, at(scale))),
+    );
   }
 
   // Every code in picture bytes the browser cannot draw, read by zxing's own image reader.
@@ -236,6 +266,7 @@
     finish: finish,
     readPicture: readPicture,
     readPixels: readPixels,
+    jsqrCode: jsqrCode,
     readEncoded: readEncoded,
     readFrame: readFrame,
   };

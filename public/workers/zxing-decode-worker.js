@@ -1,4 +1,4 @@
-/* global importScripts, ZXingWASM, velmoraDecodePlan */
+/* global importScripts, ZXingWASM, jsQR, velmoraDecodePlan */
 // Decodes camera frames and still pictures off the page's thread with zxing-wasm.
 // The reader script and its .wasm are served from this origin (public/vendor/zxing);
 // what to read and how lives in zxing-decode-plan.js.
@@ -9,7 +9,7 @@
 'use strict';
 
 const vendorDir = new URL('../vendor/zxing/', self.location.href).href;
-importScripts(vendorDir + 'zxing_reader.js', 'zxing-decode-plan.js');
+importScripts(vendorDir + 'zxing_reader.js', vendorDir + 'jsQR.js', 'zxing-decode-plan.js');
 
 const plan = velmoraDecodePlan;
 
@@ -123,9 +123,26 @@ async function decodeImage(blob) {
     const { width, height } = bitmap;
     const extras = Math.max(width, height) > plan.SHRUNK_SIDE ? extrasOf(blob, bitmap) : Promise.resolve([]);
     const main = await plan.readMain(width, height, readFull);
-    return await plan.finish(width, height, main.concat(await extras), readFull);
+    return await plan.finish(width, height, main.concat(await extras), readFull, (scale) =>
+      secondOpinion(bitmap, scale, full),
+    );
   } finally {
     bitmap.close();
+  }
+}
+
+// jsQR on the picture, shrunk by the browser to `scale` when that is below 1
+async function secondOpinion(bitmap, scale, full) {
+  if (scale === 1) return plan.jsqrCode(jsQR, full || whitePixelsOf(bitmap));
+  const small = await createImageBitmap(bitmap, {
+    resizeWidth: Math.round(bitmap.width * scale),
+    resizeHeight: Math.round(bitmap.height * scale),
+    resizeQuality: 'medium',
+  });
+  try {
+    return plan.jsqrCode(jsQR, whitePixelsOf(small));
+  } finally {
+    small.close();
   }
 }
 
