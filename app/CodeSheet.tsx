@@ -81,18 +81,26 @@ export class CodeSheet extends React.Component<CodeSheetProps> {
     onScrollEndDrag: React.ComponentProps<typeof ScrollView>['onScrollEndDrag'],
   ): React.ReactNode {
     const { heading, subheading, reportText } = this.props;
+    // The buttons stay under the scrolling part, so on a short window they are in view
+    // without a scroll; where everything fits the sheet looks the same.
     return (
-      <ScrollView showsVerticalScrollIndicator={false} onScrollEndDrag={onScrollEndDrag}>
-        <Text style={styles.heading}>{heading}</Text>
-        <Text style={styles.subheading}>{subheading}</Text>
-        {reportText !== undefined ? (
-          <View style={styles.reportBox}>
-            <Text selectable selectionColor="yellow" style={styles.reportText}>
-              {reportText}
-            </Text>
-          </View>
-        ) : null}
-        <View style={styles.code}>{this.renderCode()}</View>
+      <>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          onScrollEndDrag={onScrollEndDrag}
+          style={styles.scroll}
+        >
+          <Text style={styles.heading}>{heading}</Text>
+          <Text style={styles.subheading}>{subheading}</Text>
+          {reportText !== undefined ? (
+            <View style={styles.reportBox}>
+              <Text selectable selectionColor="yellow" style={styles.reportText}>
+                {reportText}
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.code}>{this.renderCode()}</View>
+        </ScrollView>
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" accessibilityLabel="Save code image" onPress={shareCodeImage}>
             <MaterialCommunityIcons name="content-save" size={35} color="black" />
@@ -105,7 +113,7 @@ export class CodeSheet extends React.Component<CodeSheetProps> {
             <MaterialCommunityIcons name="share-variant" size={35} color="black" />
           </Pressable>
         </View>
-      </ScrollView>
+      </>
     );
   }
 
@@ -119,6 +127,7 @@ export class CodeSheet extends React.Component<CodeSheetProps> {
         animationDuration={600}
         onClose={this.props.onClose}
         wrapperStyle={styles.wrapper}
+        dialogLabel={this.props.heading.trim()}
       >
         {this.renderContent}
       </BottomSheetPanel>
@@ -129,6 +138,7 @@ export class CodeSheet extends React.Component<CodeSheetProps> {
 const styles = StyleSheet.create({
   // above the footer band, which itself lies over the content
   wrapper: { borderWidth: 2, borderColor: '#C2C2C2', zIndex: 3 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   heading: { fontFamily: 'Manrope-ExtraBold', fontSize: 25, fontWeight: 'bold', color: '#000000' },
   subheading: { fontFamily: 'Manrope-Regular', fontSize: 15, fontWeight: 'bold', color: '#BABABA' },
   reportBox: { marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: '#297AFF' },

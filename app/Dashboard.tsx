@@ -253,7 +253,9 @@ export default class Dashboard extends React.Component<object, DashboardState> i
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  footer: { flex: 0.1, zIndex: 2 },
+  // On a short window the band keeps the height it has on a phone, so the bar (100
+  // high, from the band's foot) overlaps the content no more than there.
+  footer: { flex: 0.1, minHeight: 66, zIndex: 2 },
   footerWave: { width: '100%', height: '100%', justifyContent: 'flex-end' },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

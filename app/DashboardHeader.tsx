@@ -29,10 +29,21 @@ function HeaderButton(props: {
   );
 }
 
+// The title row needs this much of the band; on a short window the band keeps it
+// rather than its share of the height, so the title and the buttons stay in view.
+const TITLE_ROW_HEIGHT = 84;
+// The wave is blue down to about 0.44 of its height under the byline: at least this
+// tall, its blue stays behind "by Tervalo" on short windows, where a shorter wave
+// would put the white text on the white page.
+const LEAST_WAVE_HEIGHT = 205;
+
+export function headerWaveHeight(windowHeight: number): number {
+  return Math.max(windowHeight * (Platform.OS === 'ios' ? 0.22 : 0.25), LEAST_WAVE_HEIGHT);
+}
+
 // The header band: the wave, the title that opens the maker's site, and three buttons.
 export default function DashboardHeader(props: DashboardHeaderProps): React.ReactElement {
-  const windowHeight = Dimensions.get('window').height;
-  const waveHeight = windowHeight * (Platform.OS === 'ios' ? 0.22 : 0.25);
+  const waveHeight = headerWaveHeight(Dimensions.get('window').height);
   return (
     <View style={styles.header}>
       <ImageBackground source={wave} resizeMode="cover" style={[styles.headerWave, { height: waveHeight }]}>
@@ -53,7 +64,7 @@ export default function DashboardHeader(props: DashboardHeaderProps): React.Reac
 }
 
 const styles = StyleSheet.create({
-  header: { flex: 0.17 },
+  header: { flex: 0.17, minHeight: statusBarHeight() + TITLE_ROW_HEIGHT },
   // sizes given outright: the picture would otherwise take its own size on the web
   headerWave: { position: 'absolute', top: 0, left: 0, width: '100%' },
   headerRow: {

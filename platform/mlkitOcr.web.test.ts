@@ -1,13 +1,13 @@
 import type { Block } from 'tesseract.js';
-import { blocksFromTesseract } from './mlkitOcr.web';
+import { blocksFromTesseract, MIN_WORD_CONFIDENCE } from './mlkitOcr.web';
 
 jest.mock('tesseract.js', () => ({ createWorker: jest.fn(), OEM: { LSTM_ONLY: 1 } }));
 jest.mock('./debugLog');
 
 const box = (x0: number, y0: number, x1: number, y1: number) => ({ x0, y0, x1, y1 });
 
-function word(text: string, x0: number) {
-  return { text, bbox: box(x0, 0, x0 + 40, 20) };
+function word(text: string, x0: number, confidence = 96) {
+  return { text, confidence, bbox: box(x0, 0, x0 + 40, 20) };
 }
 
 // A page as tesseract.js gives it, trimmed to the fields the twin reads.
@@ -37,6 +37,24 @@ describe('blocksFromTesseract', () => {
     ]);
     expect(blocks[0].lines.map((line) => line.text)).toEqual(['hello world', 'second']);
     expect(blocks[0].lines[0].elements.map((element) => element.text)).toEqual(['hello', 'world']);
+  });
+
+  it('leaves out the words it is unsure of, and lines and blocks left without a word of three letters', () => {
+    const unsure = MIN_WORD_CONFIDENCE - 1;
+    const blocks = blocksFromTesseract([
+      tesseractBlock([
+        { text: 'ada.lovelace @example.org\n', words: [word('ada.lovelace', 0), word('@example.org', 50)] },
+        { text: 'TTA TL ANT\n', words: [word('TTA', 0, 31), word('TL', 50, 12), word('ANT', 90, unsure)] },
+        { text: 'sure unsure\n', words: [word('sure', 0, MIN_WORD_CONFIDENCE), word('eC', 50, 20)] },
+      ]),
+      tesseractBlock([
+        { text: 'Ww 74x\n', words: [word('Ww', 0, 8), word('74x', 50, 40)] },
+        // short shapes read with confidence, but no word
+        { text: '4 & |\n', words: [word('4', 0, 92), word('&', 20, 82), word('|', 40, 86)] },
+      ]),
+    ]);
+    expect(blocks.map((block) => block.text)).toEqual(['ada.lovelace @example.org\nsure']);
+    expect(blocks[0].lines[1].elements.map((element) => element.text)).toEqual(['sure']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { createWorker, OEM, type Bbox, type Block, type Worker } from 'tesseract.js';
+import { createWorker, OEM, type Bbox, type Block, type Page, type Worker } from 'tesseract.js';
 import { relaxedSimd, simd } from 'wasm-feature-detect';
 import { debugLog } from './debugLog';
 import type { MlkitOcrApi, OcrBlock, OcrBounding, OcrElement, OcrLine } from './mlkitOcrTypes';
@@ -12,6 +12,19 @@ const VENDOR = '/vendor/tesseract';
 // Recognition runs in tesseract.js's web worker. A job that outlives this is taken
 // as a dead worker (out of memory, crashed): it is dropped and the next call starts afresh.
 const JOB_TIMEOUT_MS = 90_000;
+
+// Tesseract reads the shapes of a photo without text as words too ("TTA TL ANT EER"),
+// but is unsure of them: words it is less sure of than this (0 to 100) are left out.
+// Some one- and two-character shapes ("4", "&", "|") it reads with more confidence, so a
+// line is kept only with a sure word of at least MIN_WORD_LENGTH letters or digits.
+// Measured with bench/ocr-confidence-web.ts: in pictures without text, no word of three
+// letters or digits reached 60 (highest 58); printed words read right scored 70 to 96.
+export const MIN_WORD_CONFIDENCE = 60;
+export const MIN_WORD_LENGTH = 3;
+
+function lettersAndDigits(text: string): number {
+  return text.replace(/[^\p{L}\p{N}]/gu, '').length;
+}
 
 let workerPromise: Promise<Worker> | null = null;
 
@@ -72,18 +85,22 @@ function element(text: string, box: Bbox): OcrElement {
 }
 
 // Tesseract's page -> block -> paragraph -> line -> word tree, as ML Kit's
-// block -> line -> element: line texts without their trailing break, empty ones left out.
-export function blocksFromTesseract(blocks: Block[] | null): OcrBlock[] {
+// block -> line -> element: the sure words of each line joined by blanks; lines without
+// a sure word of a few letters, and blocks left without a line, left out.
+export function blocksFromTesseract(
+  blocks: Block[] | null,
+  minConfidence: number = MIN_WORD_CONFIDENCE,
+): OcrBlock[] {
   const result: OcrBlock[] = [];
   for (const block of blocks ?? []) {
     const lines: OcrLine[] = [];
     for (const paragraph of block.paragraphs) {
       for (const line of paragraph.lines) {
-        const text = line.text.trim();
-        if (!text) continue;
         const elements = line.words
-          .filter((word) => word.text.trim().length > 0)
+          .filter((word) => word.text.trim().length > 0 && word.confidence >= minConfidence)
           .map((word) => element(word.text.trim(), word.bbox));
+        if (!elements.some((word) => lettersAndDigits(word.text) >= MIN_WORD_LENGTH)) continue;
+        const text = elements.map((word) => word.text).join(' ');
         lines.push({ ...element(text, line.bbox), elements });
       }
     }
@@ -113,13 +130,18 @@ function withTimeout<T>(job: Promise<T>, onTimeout: () => void): Promise<T> {
   });
 }
 
-// `source` is what the picker gives on the web: a blob:, data: or same-origin URL.
-async function recognize(source: string): Promise<OcrBlock[]> {
+// Tesseract's whole answer, every word with its confidence. `source` is what the
+// picker gives on the web: a blob:, data: or same-origin URL.
+export async function recognizePage(source: string): Promise<Page> {
   const worker = await sharedWorker();
   const { data } = await withTimeout(worker.recognize(source, {}, { text: false, blocks: true }), () =>
     dropWorker(worker),
   );
-  return blocksFromTesseract(data.blocks);
+  return data;
+}
+
+async function recognize(source: string): Promise<OcrBlock[]> {
+  return blocksFromTesseract((await recognizePage(source)).blocks);
 }
 
 export const MlkitOcr: MlkitOcrApi = {

@@ -1,4 +1,5 @@
 import { setClipboardText } from './clipboard';
+import { showShortToast } from './toast';
 import type { ShareApi, ShareRequest } from './shareTypes';
 
 export type { ShareApi, ShareOutcome, ShareRequest } from './shareTypes';
@@ -29,8 +30,11 @@ function textOf(request: ShareRequest, withUrl: boolean): string {
     .join('\n');
 }
 
+export const IMAGE_SAVED_TOAST = 'Image saved';
+export const COPIED_TOAST = 'Copied to clipboard';
+
 // The Web Share API where the browser has it; otherwise the user still gets the
-// payload: an image is downloaded, a text is copied.
+// payload, and a word about where it went: an image is downloaded, a text is copied.
 export const share: ShareApi = {
   open: async (request) => {
     const file = request.url ? dataUrlToFile(request.url, 'velmora-code.png') : null;
@@ -49,9 +53,11 @@ export const share: ShareApi = {
     }
     if (file) {
       download(file);
+      showShortToast(IMAGE_SAVED_TOAST);
       return { via: 'download' };
     }
     await setClipboardText(textOf(request, true));
+    showShortToast(COPIED_TOAST);
     return { via: 'clipboard' };
   },
 };

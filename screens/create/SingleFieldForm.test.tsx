@@ -87,8 +87,9 @@ function mount(Form: FormClass, snapshot = createSnapshot([])) {
   return { ...view, snapshot };
 }
 
+// Read also while a warning is up, when the form behind it is hidden from screen readers.
 function fieldValue(testID: string): string {
-  return screen.getByTestId(testID).props.value as string;
+  return screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
 }
 
 // Lets the picker and recognition promises settle.
@@ -364,6 +365,8 @@ describe('generate', () => {
     if (typed !== undefined) fireEvent.changeText(screen.getByTestId(field), typed);
     fireEvent.press(screen.getByText(' Generate QR Code '));
     expect(fieldValue(field)).toBe('');
+    // the form waits behind the warning, out of the screen reader's reach
+    expect(screen.queryByTestId(field)).toBeNull();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(body)).toBeTruthy();
     expect(screen.queryByText('Cancel')).toBeNull();

@@ -153,8 +153,9 @@ describe('VCardForm', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter last name here'), 'Lovelace');
     fireEvent.changeText(screen.getByPlaceholderText('Enter note here'), 'kept');
     fireEvent.press(screen.getByText(' Generate QR Code '));
-    expect(screen.getByPlaceholderText('Enter last name here').props.value).toBe('');
-    expect(screen.getByPlaceholderText('Enter note here').props.value).toBe('kept');
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByPlaceholderText('Enter last name here', hidden).props.value).toBe('');
+    expect(screen.getByPlaceholderText('Enter note here', hidden).props.value).toBe('kept');
     expect(screen.getByText('Create VCard')).toBeTruthy();
     expect(screen.getByText('Please enter all mandatory fields')).toBeTruthy();
     expect(history).toEqual([]);

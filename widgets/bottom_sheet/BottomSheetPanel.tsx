@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import { backButton } from '../../platform/backButton';
 import { debugLog } from '../../platform/debugLog';
+import { DialogScope } from '../../platform/focus';
 
 export type ScrollEndHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
@@ -35,6 +36,9 @@ export interface BottomSheetPanelProps {
   innerContentStyle?: StyleProp<ViewStyle>;
   lineContainerStyle?: StyleProp<ViewStyle>;
   lineStyle?: StyleProp<ViewStyle>;
+  // given, the panel is a dialog of that name: it takes focus while it is shown, keeps
+  // Tab inside and gives focus back when it goes
+  dialogLabel?: string;
 }
 
 interface BottomSheetPanelState {
@@ -169,7 +173,7 @@ export class BottomSheetPanel extends React.Component<BottomSheetPanelProps, Bot
   }
 
   render(): React.ReactNode {
-    const { wrapperStyle, outerContentStyle, innerContentStyle, lineContainerStyle, lineStyle } = this.props;
+    const { wrapperStyle } = this.props;
     const { isPanelVisible, panelHeightValue } = this.state;
     return (
       <Animated.View
@@ -185,23 +189,36 @@ export class BottomSheetPanel extends React.Component<BottomSheetPanelProps, Bot
         ]}
         testID="bottom-sheet-panel"
       >
-        <View
-          style={[styles.outerContent, outerContentStyle]}
-          {...this.contentResponder.panHandlers}
-          testID="bottom-sheet-content-area"
-        >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Slide the sheet"
-            onPress={this.togglePanel}
-            style={[styles.lineContainer, lineContainerStyle]}
-            testID="bottom-sheet-handle"
-          >
-            <View style={[styles.line, lineStyle]} />
-          </Pressable>
-          <View style={[styles.innerContent, innerContentStyle]}>{this.renderContent()}</View>
-        </View>
+        {this.props.dialogLabel !== undefined ? (
+          <DialogScope active label={this.props.dialogLabel} style={styles.dialog}>
+            {this.renderArea()}
+          </DialogScope>
+        ) : (
+          this.renderArea()
+        )}
       </Animated.View>
+    );
+  }
+
+  renderArea(): React.ReactNode {
+    const { outerContentStyle, innerContentStyle, lineContainerStyle, lineStyle } = this.props;
+    return (
+      <View
+        style={[styles.outerContent, outerContentStyle]}
+        {...this.contentResponder.panHandlers}
+        testID="bottom-sheet-content-area"
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Slide the sheet"
+          onPress={this.togglePanel}
+          style={[styles.lineContainer, lineContainerStyle]}
+          testID="bottom-sheet-handle"
+        >
+          <View style={[styles.line, lineStyle]} />
+        </Pressable>
+        <View style={[styles.innerContent, innerContentStyle]}>{this.renderContent()}</View>
+      </View>
     );
   }
 }
@@ -224,6 +241,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 12,
   },
+  dialog: { flexShrink: 1 },
   outerContent: { flexShrink: 1 },
   innerContent: { flexShrink: 1 },
   lineContainer: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 18, paddingBottom: 30 },

@@ -174,6 +174,22 @@ describe('Popup on a Root', () => {
     expect(backdrop().props.pointerEvents).toBe('none');
   });
 
+  it('is a dialog named by its title that hides the screen below while it is up', () => {
+    mountRoot();
+    expect(screen.getByText('screen below')).toBeTruthy();
+    act(() => Popup.show({ title: 'About us', textBody: 'body', callback: jest.fn() }));
+    expect(screen.getByLabelText('About us').props).toMatchObject({
+      role: 'dialog',
+      accessibilityViewIsModal: true,
+    });
+    expect(screen.queryByText('screen below')).toBeNull();
+    expect(screen.getByText('screen below', { includeHiddenElements: true })).toBeTruthy();
+    act(() => Popup.hide());
+    for (let i = 0; i < 10; i++) act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('screen below')).toBeTruthy();
+    expect(screen.queryByLabelText('About us')).toBeNull();
+  });
+
   // A "Yes" pressed while the card is still rising must not leave it on screen.
   it.each([0, 50, 150, 250, 1000])('a hide %s ms into the show takes the popup away', (ms) => {
     mountRoot();

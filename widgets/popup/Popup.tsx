@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { debugLog } from '../../platform/debugLog';
+import { DialogScope } from '../../platform/focus';
 import {
   type AppliedPopupOptions,
   applyPopupDefaults,
@@ -38,9 +39,15 @@ interface PopupState {
   concealed: boolean;
 }
 
+export interface PopupProps {
+  // told when the popup starts and stops holding the screen, so what lies behind can be
+  // taken out of reach of the keyboard and screen readers
+  onModalChange?: (modal: boolean) => void;
+}
+
 // A modal card over a dimmed backdrop. One instance lives in `Root`; screens use
 // the class operations `Popup.show` and `Popup.hide`.
-export class Popup extends React.Component<object, PopupState> {
+export class Popup extends React.Component<PopupProps, PopupState> {
   static popupInstance: Popup | null = null;
 
   static show(options: PopupOptions): void {
@@ -67,7 +74,7 @@ export class Popup extends React.Component<object, PopupState> {
   private unmounted = false;
   private motion = new SequenceRunner();
 
-  constructor(props: object) {
+  constructor(props: PopupProps) {
     super(props);
     this.state = { options: null, popupHeight: 0, interactive: false, concealed: true };
     this.start = this.start.bind(this);
@@ -88,6 +95,7 @@ export class Popup extends React.Component<object, PopupState> {
     // The resting place uses the card's height as last laid out, before the new texts.
     const restingOffset = screenSize().height / 2 - this.state.popupHeight / 2;
     this.setState({ options: applied, interactive: true, concealed: false });
+    this.props.onModalChange?.(true);
     this.motion.run(showSequence(this, restingOffset));
     const delay = popupAutoCloseDelay(applied);
     // Not tied to this popup: it hides whatever is up when it fires.
@@ -96,7 +104,10 @@ export class Popup extends React.Component<object, PopupState> {
 
   hidePopup(): void {
     // A popup on its way out takes no more presses or focus; a new show takes them back.
-    if (!this.unmounted) this.setState({ interactive: false });
+    if (!this.unmounted) {
+      this.setState({ interactive: false });
+      this.props.onModalChange?.(false);
+    }
     this.motion.run(hideSequence(this, screenSize().height), (finished) => {
       // An interrupted hide means a new show took over.
       if (finished && !this.unmounted) this.setState({ concealed: true });
@@ -150,24 +161,28 @@ export class Popup extends React.Component<object, PopupState> {
           style={[styles.card, { transform: [{ translateY: this.positionPopup }] }]}
           testID="popup-card"
         >
-          <View style={styles.cap} />
-          {this.renderPicture(options)}
-          <View style={styles.column}>
-            {options?.title ? <Text style={styles.title}>{options.title}</Text> : null}
-            {options?.textBody ? (
-              <Text selectable style={styles.body}>
-                {options.textBody}
-              </Text>
-            ) : null}
-            {options ? (
-              <PopupButtonRow
-                options={options}
-                disabled={!interactive}
-                onMainPress={this.onMainPress}
-                onCancelPress={this.onCancelPress}
-              />
-            ) : null}
-          </View>
+          {/* Focus goes in while the popup is up and back where it was after; Escape and
+              taps on the backdrop do nothing, as ever. */}
+          <DialogScope active={interactive} label={options?.title ?? ''} style={styles.dialog}>
+            <View style={styles.cap} />
+            {this.renderPicture(options)}
+            <View style={styles.column}>
+              {options?.title ? <Text style={styles.title}>{options.title}</Text> : null}
+              {options?.textBody ? (
+                <Text selectable style={styles.body}>
+                  {options.textBody}
+                </Text>
+              ) : null}
+              {options ? (
+                <PopupButtonRow
+                  options={options}
+                  disabled={!interactive}
+                  onMainPress={this.onMainPress}
+                  onCancelPress={this.onCancelPress}
+                />
+              ) : null}
+            </View>
+          </DialogScope>
         </Animated.View>
       </Animated.View>
     );
@@ -193,6 +208,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
   },
+  dialog: { alignSelf: 'stretch', alignItems: 'center' },
   cap: {
     position: 'absolute',
     top: -120,
