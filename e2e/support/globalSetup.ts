@@ -21,6 +21,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const { startServer } = (await import(path.join(root, 'scripts/serve.mjs'))) as {
     startServer(options: { dir: string; port: number }): Promise<Server>;
   };
+  // tests that serve the build themselves (stopped, replaced by another) find it here
+  process.env.E2E_SERVED_DIST = dist;
   const server = await startServer({ dir: dist, port: 0 });
   const { port } = server.address() as AddressInfo;
   process.env[BASE_URL_VARIABLE] = `http://127.0.0.1:${port}`;
