@@ -8,6 +8,7 @@ import { platformAlert } from '../platform/alert';
 import { share } from '../platform/share';
 import { showShortToast } from '../platform/toast';
 import { urlOpener } from '../platform/urlOpener';
+import { makeRecord } from '../screens/history/history.fixtures';
 import Dashboard from './Dashboard';
 
 // The content screens are built by their own modules; here each shows its name and
@@ -99,21 +100,8 @@ jest.mock('../platform/codeRenderer', () => {
 export const DOCUMENT_KEY = 'Tervalo_VelmoraAppDB';
 
 export function storedRecord(text: string, key = 1700000000): Record {
-  return {
-    key,
-    id: `id${text}`.padEnd(15, 'x').slice(0, 15),
-    dataTitle: 'Data',
-    date: '1/1/2024',
-    text,
-    title: text,
-    additionalInfo: text,
-    icon: 'database',
-    dynamicIcon: 'text-search',
-    dynamicIconText: 'Search',
-    link: '',
-    openable: '',
-    favorites: false,
-  };
+  const id = `id${text}`.padEnd(15, 'x').slice(0, 15);
+  return makeRecord(id, { key, date: '1/1/2024', text, title: text, additionalInfo: text });
 }
 
 export async function settle(): Promise<void> {
