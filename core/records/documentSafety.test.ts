@@ -2,13 +2,12 @@
 // read that fails, a store that refuses writes, and writes that must not wait.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initialDashboardState } from '../dashboard/initialDashboardState';
-import { getStructuredInfoFromQRText } from '../recognition/classifier';
 import { storage } from '../../platform/storage';
 import { showShortToast } from '../../platform/toast';
 import { SAVE_FAILED_TOAST } from './documentWriter';
-import { buildRecord } from './recordBuilder';
 import { getAllDataFromLocalDB, insertValuesParentArray, storeSnapshotToLocalDB } from './recordOperations';
-import type { DashboardData, Record } from './recordTypes';
+import type { Record } from './recordTypes';
+import { dashboard, DOC, settle, storedDocument, storedRecord } from './records.fixtures';
 
 jest.mock('../../platform/debugLog');
 jest.mock('../../platform/toast', () => ({ showShortToast: jest.fn() }));
@@ -21,33 +20,11 @@ jest.mock('../../platform/storageLifecycle', () => ({
   },
 }));
 
-const DOC = 'Tervalo_VelmoraAppDB';
 const ASIDE = 'Tervalo_VelmoraAppDB.unreadable';
 const toast = showShortToast as jest.Mock;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-class Owner<S extends object> {
-  constructor(public state: S) {}
-  setState(update: Partial<S>) {
-    this.state = { ...this.state, ...update };
-  }
-}
-
-function dashboard() {
-  return new Owner<DashboardData & { qrCodeBase64: unknown }>({
-    ...initialDashboardState(),
-    qrCodeBase64: null,
-  });
-}
-
-function storedRecord(id: string): Record {
-  return { ...buildRecord(getStructuredInfoFromQRText('https://example.com/' + id)), id };
-}
-
-async function stored(key = DOC): Promise<{ [key: string]: unknown } | null> {
-  const text = await AsyncStorage.getItem(key);
-  return text === null ? null : JSON.parse(text);
-}
+// A scanned web link, under the id given.
+const webRecord = (id: string) => storedRecord(id, 'https://example.com/' + id);
 
 // The keys of the store's writes, in the order they were started.
 function watchWrites(): string[] {
@@ -108,10 +85,10 @@ describe('damaged records at start', () => {
   it.each(cases)(
     '%s: the record can be shown and acted on, and the stored text is kept first',
     async (_name, damage) => {
-      const record = storedRecord('damaged0000001') as unknown as { [field: string]: unknown };
+      const record = webRecord('damaged0000001') as unknown as { [field: string]: unknown };
       damage(record);
       const text = JSON.stringify({
-        itemRecords: [record, storedRecord('intact00000001')],
+        itemRecords: [record, webRecord('intact00000001')],
         websitename: 'https://w.example',
       });
       await AsyncStorage.setItem(DOC, text);
@@ -147,7 +124,7 @@ describe('damaged records at start', () => {
       insertValuesParentArray(app, 'after start');
       await settle();
       expect(writes).toEqual([ASIDE, DOC]);
-      const records = (await stored())!.itemRecords as Record[];
+      const records = (await storedDocument())!.itemRecords as Record[];
       expect(records.slice(1).map((r) => r.id)).toEqual([repaired.id, 'intact00000001']);
       expect(records[1]).toEqual(JSON.parse(JSON.stringify(repaired)));
     },
@@ -156,7 +133,7 @@ describe('damaged records at start', () => {
   it('drops only entries that are not records at all', async () => {
     await AsyncStorage.setItem(
       DOC,
-      JSON.stringify({ itemRecords: [null, 3, 'x', [1], storedRecord('kept0000000001'), {}] }),
+      JSON.stringify({ itemRecords: [null, 3, 'x', [1], webRecord('kept0000000001'), {}] }),
     );
     const app = await started();
     expect(app.state.itemRecords).toHaveLength(2);
@@ -184,7 +161,7 @@ describe('damaged records at start', () => {
       expect(writes).toEqual([ASIDE, DOC]);
       expect(await AsyncStorage.getItem(ASIDE)).toBe(text);
       expect(app.state.websitename).toBe(initialDashboardState().websitename);
-      expect(((await stored())!.itemRecords as Record[]).map((r) => r.text)).toEqual(['early scan']);
+      expect(((await storedDocument())!.itemRecords as Record[]).map((r) => r.text)).toEqual(['early scan']);
     },
   );
 
@@ -201,7 +178,7 @@ describe('damaged records at start', () => {
 });
 
 describe('a start-up read that fails', () => {
-  const document = () => JSON.stringify({ itemRecords: [storedRecord('stored00000001')], extra: 1 });
+  const document = () => JSON.stringify({ itemRecords: [webRecord('stored00000001')], extra: 1 });
 
   it('is tried again at once; the stored records are loaded', async () => {
     await AsyncStorage.setItem(DOC, document());
@@ -236,11 +213,11 @@ describe('a start-up read that fails', () => {
     insertValuesParentArray(app, 'scan two');
     await settle();
     expect(writes).toEqual([DOC]);
-    const doc = (await stored())!;
+    const doc = (await storedDocument())!;
     expect((doc.itemRecords as Record[]).map((r) => r.text)).toEqual([
       'scan two',
       'scan one',
-      storedRecord('stored00000001').text,
+      webRecord('stored00000001').text,
     ]);
     expect(doc.extra).toBe(1);
     expect(app.state.iconActiveScan).toBe(true);
@@ -260,12 +237,16 @@ describe('writes', () => {
     await settle();
     expect(toast.mock.calls).toEqual([[SAVE_FAILED_TOAST]]);
     expect(app.state.itemRecords.map((r) => r.text)).toEqual(['two', 'one']);
-    expect(await stored()).toBeNull();
+    expect(await storedDocument()).toBeNull();
 
     write.mockImplementation(setItem);
     insertValuesParentArray(app, 'three');
     await settle();
-    expect(((await stored())!.itemRecords as Record[]).map((r) => r.text)).toEqual(['three', 'two', 'one']);
+    expect(((await storedDocument())!.itemRecords as Record[]).map((r) => r.text)).toEqual([
+      'three',
+      'two',
+      'one',
+    ]);
 
     // a new failure after a success is told again
     write.mockImplementation(() => Promise.reject(new Error('QuotaExceededError')));
@@ -294,6 +275,11 @@ describe('writes', () => {
     expect(write).toHaveBeenCalledTimes(2);
     finish.forEach((done) => done());
     await settle();
-    expect(((await stored())!.itemRecords as Record[]).map((r) => r.text)).toEqual(['c', 'b', 'a', 'first']);
+    expect(((await storedDocument())!.itemRecords as Record[]).map((r) => r.text)).toEqual([
+      'c',
+      'b',
+      'a',
+      'first',
+    ]);
   });
 });
