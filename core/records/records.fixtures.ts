@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initialDashboardState } from '../dashboard/initialDashboardState';
 import { getStructuredInfoFromQRText } from '../recognition/classifier';
+import { storage } from '../../platform/storage';
 import { buildRecord } from './recordBuilder';
 import { getAllDataFromLocalDB } from './recordOperations';
 import type { DashboardData, Record } from './recordTypes';
@@ -57,4 +58,26 @@ export async function startFromEmptyStore(fields: Partial<DashboardData> = {}): 
   getAllDataFromLocalDB(dashboard(fields));
   await settle();
   jest.clearAllMocks();
+}
+
+// A scanned web link, under the id given.
+export const webRecord = (id: string) => storedRecord(id, 'https://example.com/' + id);
+
+// The keys of the store's writes, in the order they were started.
+export function watchWrites(): string[] {
+  const keys: string[] = [];
+  const setItem = storage.setItem;
+  jest.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+    keys.push(key);
+    return setItem(key, value);
+  });
+  return keys;
+}
+
+// Loads a dashboard from what is stored now.
+export async function started() {
+  const app = dashboard();
+  getAllDataFromLocalDB(app);
+  await settle();
+  return app;
 }
