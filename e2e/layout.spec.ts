@@ -41,7 +41,7 @@ async function blueShare(page: Page, control: Locator): Promise<number> {
   const image = decodePng(await page.screenshot({ clip: box }));
   let blue = 0;
   for (let i = 0; i < image.data.length; i += 4) {
-    const [r, g, b] = [image.data[i], image.data[i + 1], image.data[i + 2]];
+    const [r, b] = [image.data[i], image.data[i + 2]];
     if (b > 200 && r < 120) blue += 1;
   }
   return blue / (image.data.length / 4);
