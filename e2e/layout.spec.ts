@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { decodePng } from './support/fakeCamera';
 import { expect, test } from './support/test';
@@ -14,6 +16,17 @@ const WINDOWS = [
 ];
 
 const FOOTER = ['footer-0001', 'footer-0001A', 'footer-0002', 'footer-0003'];
+
+// The README's screenshots of these windows are written only when asked for
+// (UPDATE_SCREENSHOTS=1 npx playwright test e2e/layout.spec.ts).
+const SHOT_WINDOWS = ['1280x800', '320x568'];
+
+async function screenshotFor(page: Page, window: string, screen: string): Promise<void> {
+  if (process.env.UPDATE_SCREENSHOTS !== '1' || !SHOT_WINDOWS.includes(window)) return;
+  const dir = path.resolve(__dirname, '../docs/screenshots');
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${screen}-${window}.png`), animations: 'disabled' });
+}
 
 // The control lies wholly inside the window, and a tap at its centre lands on it (not
 // on something drawn over it).
@@ -76,6 +89,7 @@ for (const window of WINDOWS) {
 
       // "by Tervalo" is white: it must stand on the header's blue
       expect(await blueShare(page, page.getByText('by Tervalo'))).toBeGreaterThan(0.3);
+      await screenshotFor(page, window.name, 'scanner');
     });
 
     test('the code sheet’s buttons are in the window and take a tap; the history labels keep to one line', async ({
@@ -101,6 +115,9 @@ for (const window of WINDOWS) {
         const box = await tab.getByText(label).first().boundingBox();
         expect(box?.height ?? 0, `${label} on one line`).toBeLessThan(34);
       }
+      await page.getByRole('tab', { name: 'Create History (1)' }).click();
+      await expect(page.getByLabel('Email record')).toBeVisible();
+      await screenshotFor(page, window.name, 'history');
     });
   });
 }
