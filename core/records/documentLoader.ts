@@ -2,6 +2,7 @@ import { debugError, debugLog } from '../../platform/debugLog';
 import { errorName } from '../../platform/errorName';
 import { storage } from '../../platform/storage';
 import {
+  documentReadCurrent,
   holdDocumentWrites,
   releaseDocumentWrites,
   retryReadOnNextWrite,
@@ -159,10 +160,14 @@ function applyUpdate<S extends DashboardData>(
 
 // Reads the stored document into the Dashboard and hands it to the writer. Rejects
 // when it could not be read, or a damaged one could not be kept aside first.
-async function readInto<S extends DashboardData>(dashboard: DocumentOwner<S>, first: boolean): Promise<void> {
+async function readInto<S extends DashboardData>(
+  dashboard: DocumentOwner<S>,
+  first: boolean,
+  token: number,
+): Promise<void> {
   const text = await readDocumentText();
   if (text === null) {
-    releaseDocumentWrites(new Map());
+    releaseDocumentWrites(new Map(), token);
     return;
   }
   const stored = parseDocument(text);
@@ -170,7 +175,7 @@ async function readInto<S extends DashboardData>(dashboard: DocumentOwner<S>, fi
     // Not a JSON object: kept aside, and the app starts as if nothing were stored.
     await setAside(text, 'unreadable');
     await storage.removeItem(RECORDS_DOCUMENT_KEY);
-    releaseDocumentWrites(new Map());
+    releaseDocumentWrites(new Map(), token);
     return;
   }
   const read = readDocument(stored);
@@ -182,19 +187,20 @@ async function readInto<S extends DashboardData>(dashboard: DocumentOwner<S>, fi
     // Serialised once now, so the first write after start reuses each record's text.
     read.texts.set(key, recordsJson(history));
   }
+  if (!documentReadCurrent(token)) return;
   applyUpdate(dashboard, read.update, first);
-  releaseDocumentWrites(read.texts);
+  releaseDocumentWrites(read.texts, token);
 }
 
 // Reads the records document into the Dashboard. Writes started meanwhile wait for it.
 export function loadDocument<S extends DashboardData>(dashboard: DocumentOwner<S>): Promise<void> {
-  holdDocumentWrites();
+  const token = holdDocumentWrites();
   let reading = false;
   let attempts = 0;
   const attempt = (): Promise<void> => {
     reading = true;
     attempts += 1;
-    return readInto(dashboard, attempts === 1).then(
+    return readInto(dashboard, attempts === 1, token).then(
       () => undefined,
       (error: unknown) => {
         reading = false;
@@ -204,7 +210,7 @@ export function loadDocument<S extends DashboardData>(dashboard: DocumentOwner<S
         tellSaveFailed();
         retryReadOnNextWrite(() => {
           if (!reading) void attempt();
-        });
+        }, token);
       },
     );
   };

@@ -115,7 +115,7 @@ function watchHidden(): void {
   onAppHidden(flushDocumentWrites);
 }
 
-function queueFields(read: () => DocumentFields, done: () => void): void {
+function queueFields(read: () => DocumentFields, done: () => void, start = true): void {
   let fields: DocumentFields;
   try {
     fields = read();
@@ -128,7 +128,7 @@ function queueFields(read: () => DocumentFields, done: () => void): void {
   for (const name of Object.keys(fields)) waiting.set(name, fields[name]);
   waitingDone.push(done);
   watchHidden();
-  if (writesRunning === 0) startWaitingWrite();
+  if (start && writesRunning === 0) startWaitingWrite();
 }
 
 // Merge-writes the fields under the records key. `read` is called when the write is
@@ -199,7 +199,7 @@ function readStoredKeys(): void {
         for (const [name, value] of Object.entries(parsed)) stored.set(name, JSON.stringify(value));
       }
       // The Dashboard's read, started since, decides instead.
-      if (generation === readGeneration) releaseDocumentWrites(stored);
+      releaseDocumentWrites(stored, generation);
     },
     (error: unknown) => {
       debugError('records: reading the document failed:', errorName(error));
@@ -208,36 +208,48 @@ function readStoredKeys(): void {
   );
 }
 
-// The start-up read begins: writes wait for it.
-export function holdDocumentWrites(): void {
+// Whether the read with this token is still the one the writes wait for.
+export function documentReadCurrent(read: number): boolean {
+  return read === readGeneration;
+}
+
+// The start-up read begins: writes wait for it. Gives the read's token.
+export function holdDocumentWrites(): number {
   readGeneration += 1;
   phase = 'reading';
   retryRead = null;
+  return readGeneration;
 }
 
 // The start-up read failed: writes stay held, and the next one asked for reads again.
-export function retryReadOnNextWrite(retry: () => void): void {
-  retryRead = retry;
+export function retryReadOnNextWrite(retry: () => void, read: number): void {
+  if (read === readGeneration) retryRead = retry;
 }
 
 // The start-up read has been applied: `stored` holds the JSON text of each top-level
 // key of the stored document. Held writes go out, each with the fields as they are now.
-export function releaseDocumentWrites(stored: Map<string, string>): void {
+// A read overtaken by another, or by a hand-over, changes nothing.
+export function releaseDocumentWrites(stored: Map<string, string>, read: number): void {
+  if (read !== readGeneration) return;
   texts = stored;
   phase = 'ready';
   retryRead = null;
   const writes = held;
   held = [];
+  // The held writes go out as one.
   for (const action of writes) {
-    if ('read' in action) queueFields(action.read, action.done);
+    if ('read' in action) queueFields(action.read, action.done, false);
     else runAfterDocumentWrites(action.run, action.clears);
   }
+  if (writesRunning === 0) startWaitingWrite();
 }
 
 // This tab hands the history to another: writes asked for from now on are dropped.
 export function closeDocumentWrites(): Promise<void> {
   const settled = documentWritesSettled();
   phase = 'closed';
+  readGeneration += 1;
+  retryRead = null;
   for (const action of held) if ('done' in action) action.done();
   held = [];
   return settled;
