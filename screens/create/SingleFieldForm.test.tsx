@@ -26,15 +26,15 @@ afterEach(endFormTest);
 
 describe.each(FORMS)('$name form fills from an image', ({ Form, field, title }) => {
   it.each([
-    ['camera', 'glyph:camera'],
-    ['gallery', 'glyph:upload'],
+    ['camera', 'Take a photo'],
+    ['gallery', 'Upload an image'],
   ])('joins the blocks recognised from a %s image with ", "', async (_source, control) => {
     mockedCapture.mockResolvedValue('file:///photo.jpg');
     mockedPick.mockResolvedValue('file:///picked.jpg');
     mockedDetect.mockResolvedValue([block('first'), block('second line'), block('third')]);
     mount(Form);
     fireEvent.changeText(screen.getByTestId(field), 'typed before');
-    fireEvent.press(screen.getByText(control));
+    fireEvent.press(screen.getByLabelText(control));
     await waitFor(() => expect(fieldValue(field)).toBe('first, second line, third'));
     expect(mockedDetect).toHaveBeenCalledTimes(1);
   });

@@ -50,11 +50,17 @@ describe('capture panel variants', () => {
     expect(screen.getByText(uploadHint)).toBeTruthy();
   });
 
+  // The camera's press area fills the box under its texts, which let presses through.
   it('starts the camera fill from anywhere but the upload glyph in the upload-only panel', async () => {
     mockedRelease.mockReturnValue('10');
     mockedCapture.mockResolvedValue(null);
     mount(MailForm);
-    fireEvent.press(screen.getByText(FORMS[0].uploadHint));
+    const camera = screen.getByLabelText('Take a photo');
+    expect(StyleSheet.flatten(camera.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+    let layer = screen.getByText(FORMS[0].uploadHint).parent;
+    while (layer && layer.props.pointerEvents !== 'none') layer = layer.parent;
+    expect(layer).not.toBeNull();
+    fireEvent.press(camera);
     await settle();
     expect(mockedCapture).toHaveBeenCalledTimes(1);
     expect(mockedPick).not.toHaveBeenCalled();
