@@ -14,6 +14,7 @@ import {
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { Record } from '../../core/records/recordTypes';
 import { Popup } from '../../widgets/popup';
+import { StyleSheet } from 'react-native';
 import { createSnapshot } from './create.fixtures';
 import CustomTextForm from './CustomTextForm';
 import MailForm from './MailForm';
