@@ -66,11 +66,11 @@ export function startOfflineSupport(): void {
   // than leave it to the browser's own check, which it may put off
   const returning = navigator.serviceWorker.controller !== null;
   afterLoad()
-    .then(whenIdle)
+    .then(() => whenIdle())
     .then(() => workbox.register())
     .then(() => (returning ? workbox.update() : undefined))
     .then(whenControlled)
-    .then(whenIdle)
+    .then(() => whenIdle())
     .then(() => {
       window.addEventListener('pageshow', (event) => {
         if (event.persisted) fetchOcrFilesAhead().catch(logFailure);
