@@ -6,6 +6,7 @@ import { encodePng, qrCodeImage } from './support/fakeCamera';
 import { answerPopup } from './support/popup';
 import { readStoredText, storedRecords, writeStoredText } from './support/storedDocument';
 import { expect, test } from './support/test';
+import { RECORD_FIELDS } from '../core/records/recordFields';
 
 const SCANNER_HINT = 'Point your camera at a QR code';
 const SAVE_FAILED = 'The history could not be saved';
@@ -71,25 +72,9 @@ function storedRecord(id: string, text: string): { [field: string]: unknown } {
   };
 }
 
-const FIELDS = [
-  'key',
-  'id',
-  'dataTitle',
-  'date',
-  'text',
-  'title',
-  'additionalInfo',
-  'icon',
-  'dynamicIcon',
-  'dynamicIconText',
-  'link',
-  'openable',
-  'favorites',
-];
-
 test.describe('damaged stored records', () => {
   // one record without the field, one with the field of the wrong type, one intact
-  const cases: [string, unknown[]][] = FIELDS.map((field) => {
+  const cases: [string, unknown[]][] = RECORD_FIELDS.map((field) => {
     const missing = storedRecord('missing0000001', 'https://missing.example/');
     delete missing[field];
     const wrong = { ...storedRecord('wrongtype00001', 'https://wrong.example/'), [field]: { n: 1 } };

@@ -7,6 +7,7 @@ import {
   insertValuesParentArray,
   storeSnapshotToLocalDB,
 } from './recordOperations';
+import { RECORD_FIELDS } from './recordFields';
 import type { Record } from './recordTypes';
 import {
   dashboard,
@@ -39,21 +40,7 @@ describe('new records', () => {
       },
       now,
     );
-    expect(Object.keys(record)).toEqual([
-      'key',
-      'id',
-      'dataTitle',
-      'date',
-      'text',
-      'title',
-      'additionalInfo',
-      'icon',
-      'dynamicIcon',
-      'dynamicIconText',
-      'link',
-      'openable',
-      'favorites',
-    ]);
+    expect(Object.keys(record)).toEqual(RECORD_FIELDS);
     expect(record).toMatchObject({
       key: Math.floor(now.getTime() / 1000),
       date: '7/3/2026',
