@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { Record } from '../../core/records/recordTypes';
@@ -10,6 +10,7 @@ import { createSnapshot } from './create.fixtures';
 import CustomTextForm from './CustomTextForm';
 import LinkForm from './LinkForm';
 import MailForm from './MailForm';
+import * as imageTextFill from './imageTextFill';
 import { RECOGNISING_TEXT } from './SingleFieldForm';
 
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn(), captureImage: jest.fn() }));
@@ -93,6 +94,17 @@ function fieldValue(testID: string): string {
   return screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
 }
 
+// Presses a fill control and waits for that fill to end, whatever the machine's load.
+async function pressAndFill(label: string): Promise<void> {
+  const fill = jest.spyOn(imageTextFill, 'fillFromImage');
+  fireEvent.press(screen.getByLabelText(label));
+  const started = fill.mock.results[fill.mock.results.length - 1];
+  await act(async () => {
+    await started.value;
+  });
+  fill.mockRestore();
+}
+
 // Lets the picker and recognition promises settle.
 async function settle(): Promise<void> {
   await act(async () => {
@@ -122,8 +134,8 @@ describe.each(FORMS)('$name form fills from an image', ({ Form, field, title }) 
     mockedDetect.mockResolvedValue([block('first'), block('second line'), block('third')]);
     mount(Form);
     fireEvent.changeText(screen.getByTestId(field), 'typed before');
-    fireEvent.press(screen.getByLabelText(control));
-    await waitFor(() => expect(fieldValue(field)).toBe('first, second line, third'));
+    await pressAndFill(control);
+    expect(fieldValue(field)).toBe('first, second line, third');
     expect(mockedDetect).toHaveBeenCalledTimes(1);
   });
 
@@ -151,8 +163,8 @@ describe.each(FORMS)('$name form fills from an image', ({ Form, field, title }) 
     mockedDetect.mockRejectedValue(new TypeError('native module gone'));
     mount(Form);
     fireEvent.changeText(screen.getByTestId(field), 'kept');
-    fireEvent.press(screen.getByLabelText('Take a photo'));
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('text recognition failed')));
+    await pressAndFill('Take a photo');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('text recognition failed'));
     expect(fieldValue(field)).toBe('kept');
     expect(screen.queryByText('Unable to find text on image!')).toBeNull();
     expect(screen.queryByText(title)).toBeNull();
@@ -188,8 +200,8 @@ describe('recognised addresses', () => {
     mockedPick.mockResolvedValue('file:///picked.jpg');
     mockedDetect.mockResolvedValue([block(recognised)]);
     mount(Form);
-    fireEvent.press(screen.getByText('glyph:upload'));
-    await waitFor(() => expect(fieldValue(field)).toBe(filled));
+    await pressAndFill('Upload an image');
+    expect(fieldValue(field)).toBe(filled);
   });
 
   it('shows that recognition is running until its result arrives', async () => {
@@ -235,8 +247,8 @@ describe('image fill', () => {
     mockedPick.mockResolvedValue('file:///picked.jpg');
     mockedDetect.mockResolvedValue([block('ada@example.org x')]);
     const { snapshot } = mount(MailForm);
-    fireEvent.press(screen.getByLabelText('Upload an image'));
-    await waitFor(() => expect(fieldValue('create-mail-field')).toBe('ada@example.org x'));
+    await pressAndFill('Upload an image');
+    expect(fieldValue('create-mail-field')).toBe('ada@example.org x');
     fireEvent.changeText(screen.getByTestId('create-mail-field'), 'ada@example.org');
     fireEvent.press(screen.getByText(' Generate QR Code '));
     expect(snapshot.triggerChangeCRE).toHaveBeenCalledWith(true, 'ada@example.org');
