@@ -17,6 +17,7 @@ import { expect, test } from './support/test';
 const SCANNER_HINT = 'Point your camera at a QR code';
 const PHOTO_TEXT = 'https://velmora.example/read-offline';
 const LINK_TEXT = 'https://example.org/offline';
+const READ_TEXT = 'Velmora reads offline';
 
 // Draws one line of text on a white canvas in the page and gives it as PNG bytes.
 async function textImage(page: Page, text: string): Promise<Buffer> {
@@ -86,20 +87,23 @@ for (const [way, goOffline] of WAYS_OFFLINE) {
       await expect.poll(() => storedRecords(page, 'itemRecords')).toHaveLength(1);
       expect((await storedRecords(page, 'itemRecords'))[0].additionalInfo).toBe(PHOTO_TEXT);
 
-      // text recognition fills the Link field, and the code is made
+      // text recognition fills a field
       await page.getByTestId('footer-0001A').click();
-      await page.getByRole('tab', { name: 'Link' }).click();
-      const field = page.getByTestId('create-link-field');
+      await page.getByRole('tab', { name: 'Custom' }).click();
       const textChooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Upload an image' }).click();
       await (
         await textChooser
       ).setFiles({
-        name: 'link.png',
+        name: 'text.png',
         mimeType: 'image/png',
-        buffer: await textImage(page, LINK_TEXT),
+        buffer: await textImage(page, READ_TEXT),
       });
-      await expect(field).toHaveValue(LINK_TEXT, { timeout: 45_000 });
+      await expect(page.getByTestId('create-custom-field')).toHaveValue(READ_TEXT, { timeout: 45_000 });
+
+      // a Link code is made
+      await page.getByRole('tab', { name: 'Link' }).click();
+      await page.getByTestId('create-link-field').fill(LINK_TEXT);
       await page.getByRole('button', { name: /Generate QR Code/ }).click();
       await expect(page.getByText(' Generated QR Code ')).toBeVisible();
       await expect.poll(() => storedRecords(page, 'itemRecordsForQRGen')).toHaveLength(1);

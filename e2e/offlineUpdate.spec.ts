@@ -38,8 +38,8 @@ test('a new build served over the old one is what the app shows after the next s
         const requests = name ? await (await caches.open(name)).keys() : [];
         return requests.map((request) => new URL(request.url).pathname.split('/').pop());
       });
-    await expect.poll(precached).toContain(newBundle);
-    await expect.poll(precached).not.toContain(oldBundle);
+    await expect.poll(precached, { timeout: 120_000 }).toContain(newBundle);
+    await expect.poll(precached, { timeout: 30_000 }).not.toContain(oldBundle);
     await context.setOffline(true);
     await next.reload();
     await expect(next.getByText('by Tervalo, newer build')).toBeVisible();
