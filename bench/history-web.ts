@@ -6,7 +6,8 @@
 // - the time from the action until IndexedDB holds a document with the change;
 // - how many times the document was written.
 // Run: npx tsx bench/history-web.ts   (HISTORY_BENCH_DIST=<dir> reuses a build,
-// HISTORY_BENCH_SIZES=10000,50000 picks the sizes)
+// HISTORY_BENCH_SIZES=10000,50000 picks the sizes, HISTORY_BENCH_CREATED=<n> stores n
+// records in the Create History too)
 import './support/nodePlatform.cjs';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -24,6 +25,7 @@ import { writeStoredText } from '../e2e/support/storedDocument';
 import { REAL_PAYLOADS } from './support/payloads';
 
 const SIZES = (process.env.HISTORY_BENCH_SIZES ?? '10000,50000,100000').split(',').map(Number);
+const CREATED = Number(process.env.HISTORY_BENCH_CREATED ?? 0);
 const SETTLE_MS = 1500;
 const STORED_TIMEOUT_MS = 120000;
 
@@ -34,12 +36,12 @@ declare global {
   }
 }
 
-function history(count: number): Record[] {
+function history(count: number, salt = 'n'): Record[] {
   const start = new Date('2025-06-01T12:00:00Z').getTime();
   const records: Record[] = [];
   for (let i = 0; i < count; i++) {
     const payload = REAL_PAYLOADS[i % REAL_PAYLOADS.length];
-    const text = i % 3 === 0 ? `${payload} n${i}` : payload;
+    const text = i % 3 === 0 ? `${payload} ${salt}${i}` : payload;
     const record = buildRecord(getStructuredInfoFromQRText(text), new Date(start - i * 60000));
     record.favorites = false;
     records.push(record);

@@ -2,6 +2,7 @@
 // an edit, two tabs of the app, a store that refuses to write, and a stored address
 // behind the header title.
 import type { Page } from '@playwright/test';
+import { RECORD_FIELDS } from '../core/records/recordTypes';
 import { encodePng, qrCodeImage } from './support/fakeCamera';
 import { answerPopup } from './support/popup';
 import { readStoredText, storedRecords, writeStoredText } from './support/storedDocument';
@@ -71,21 +72,7 @@ function storedRecord(id: string, text: string): { [field: string]: unknown } {
   };
 }
 
-const FIELDS = [
-  'key',
-  'id',
-  'dataTitle',
-  'date',
-  'text',
-  'title',
-  'additionalInfo',
-  'icon',
-  'dynamicIcon',
-  'dynamicIconText',
-  'link',
-  'openable',
-  'favorites',
-];
+const FIELDS = RECORD_FIELDS;
 
 test.describe('damaged stored records', () => {
   // one record without the field, one with the field of the wrong type, one intact

@@ -8,7 +8,7 @@ import { showShortToast } from '../../platform/toast';
 import { SAVE_FAILED_TOAST } from './documentWriter';
 import { buildRecord } from './recordBuilder';
 import { getAllDataFromLocalDB, insertValuesParentArray, storeSnapshotToLocalDB } from './recordOperations';
-import type { DashboardData, Record } from './recordTypes';
+import { type DashboardData, type Record, RECORD_FIELDS } from './recordTypes';
 
 jest.mock('../../platform/debugLog');
 jest.mock('../../platform/toast', () => ({ showShortToast: jest.fn() }));
@@ -77,21 +77,7 @@ beforeEach(async () => {
 });
 
 describe('damaged records at start', () => {
-  const FIELDS = [
-    'key',
-    'id',
-    'dataTitle',
-    'date',
-    'text',
-    'title',
-    'additionalInfo',
-    'icon',
-    'dynamicIcon',
-    'dynamicIconText',
-    'link',
-    'openable',
-    'favorites',
-  ] as const;
+  const FIELDS = RECORD_FIELDS;
   const cases: [string, (record: { [field: string]: unknown }) => void][] = [];
   for (const field of FIELDS) {
     cases.push([`${field} missing`, (record) => delete record[field]]);
@@ -119,19 +105,7 @@ describe('damaged records at start', () => {
       const app = await started();
 
       const [repaired, intact] = app.state.itemRecords;
-      for (const field of [
-        'id',
-        'dataTitle',
-        'date',
-        'text',
-        'title',
-        'additionalInfo',
-        'icon',
-        'dynamicIcon',
-        'dynamicIconText',
-        'link',
-        'openable',
-      ] as const)
+      for (const field of RECORD_FIELDS.filter((name) => name !== 'key' && name !== 'favorites'))
         expect(typeof repaired[field]).toBe('string');
       expect(repaired.id).not.toBe('');
       expect(typeof repaired.key).toBe('number');

@@ -11,7 +11,7 @@ import {
   saveOneTimeData,
   storeSnapshotToLocalDB,
 } from './recordOperations';
-import type { DashboardData, Record } from './recordTypes';
+import { type DashboardData, type Record, RECORD_FIELDS } from './recordTypes';
 import { initialDashboardState } from '../dashboard/initialDashboardState';
 
 jest.mock('../../platform/debugLog');
@@ -76,21 +76,7 @@ describe('new records', () => {
       },
       now,
     );
-    expect(Object.keys(record)).toEqual([
-      'key',
-      'id',
-      'dataTitle',
-      'date',
-      'text',
-      'title',
-      'additionalInfo',
-      'icon',
-      'dynamicIcon',
-      'dynamicIconText',
-      'link',
-      'openable',
-      'favorites',
-    ]);
+    expect(Object.keys(record)).toEqual([...RECORD_FIELDS]);
     expect(record).toMatchObject({
       key: Math.floor(now.getTime() / 1000),
       date: '7/3/2026',
