@@ -128,9 +128,9 @@ const RECORD_OF = (id: string) =>
 
 async function measureSize(browser: Browser, url: string, size: number): Promise<Map<string, Figures>> {
   const scans = history(size);
-  const documentText = JSON.stringify({ itemRecords: scans, itemRecordsForQRGen: [] });
+  const documentText = JSON.stringify({ itemRecords: scans, itemRecordsForQRGen: history(CREATED, 'c') });
   console.log(
-    `\n${size} records in the Scan History (document ${(documentText.length / 2 ** 20).toFixed(1)} MB)`,
+    `\n${size} records in the Scan History, ${CREATED} in the Create History (document ${(documentText.length / 2 ** 20).toFixed(1)} MB)`,
   );
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   // tsx keeps function names through a helper that the page does not have
