@@ -139,6 +139,55 @@ test.describe('damaged stored records', () => {
   }
 });
 
+test('a stored value that is not text is kept under a second key, and the app starts without it', async ({
+  page,
+}) => {
+  const value = { itemRecords: [storedRecord('object00000001', 'https://object.example/')] };
+  await page.goto('/');
+  await expect(page.getByText(SCANNER_HINT)).toBeVisible();
+  // something other than the app stored an object, not a JSON text
+  await page.evaluate(
+    (stored) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyvalue', 'readwrite');
+          tx.objectStore('keyvalue').put(stored, 'Tervalo_VelmoraAppDB');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    value,
+  );
+  await page.reload();
+  await scanPhoto(page, 'https://after.example/');
+  await expect(page.getByText('Scan History (1)').first()).toBeVisible();
+  await expect
+    .poll(async () => (await storedRecords(page, 'itemRecords')).map((record) => record.text))
+    .toEqual(['https://after.example/']);
+  const kept = await page.evaluate(
+    () =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('keyvalue')
+            .objectStore('keyvalue')
+            .get('Tervalo_VelmoraAppDB.unreadable');
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result);
+          };
+        };
+      }),
+  );
+  expect(kept).toEqual(value);
+});
+
 test.describe('edits survive the page going away', () => {
   test('a title typed and the page reloaded 100 ms later', async ({ page }) => {
     await page.goto('/');
