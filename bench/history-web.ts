@@ -21,7 +21,6 @@ import { buildRecord } from '../core/records/recordBuilder';
 import type { Record } from '../core/records/recordTypes';
 import { chromiumPath, PHONE_VIEWPORT } from '../e2e/support/browser';
 import { encodePng, qrCodeImage } from '../e2e/support/fakeCamera';
-import { writeStoredText } from '../e2e/support/storedDocument';
 import { REAL_PAYLOADS } from './support/payloads';
 
 const SIZES = (process.env.HISTORY_BENCH_SIZES ?? '10000,50000,100000').split(',').map(Number);
@@ -58,6 +57,40 @@ function buildDir(): string {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return dir;
+}
+
+// Stores a document of tens of megabytes: it goes to the page in pieces, since one
+// message of that size ends the page.
+async function writeLargeText(page: Page, text: string): Promise<void> {
+  const PIECE = 8 * 2 ** 20;
+  await page.evaluate(() => void ((window as unknown as { __doc: string[] }).__doc = []));
+  for (let at = 0; at < text.length; at += PIECE) {
+    await page.evaluate(
+      (piece) => void (window as unknown as { __doc: string[] }).__doc.push(piece),
+      text.slice(at, at + PIECE),
+    );
+  }
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyvalue', 'readwrite');
+          tx.objectStore('keyvalue').put(
+            (window as unknown as { __doc: string[] }).__doc.join(''),
+            'Tervalo_VelmoraAppDB',
+          );
+          tx.oncomplete = () => {
+            open.result.close();
+            (window as unknown as { __doc: string[] }).__doc = [];
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
 }
 
 // Records the long tasks and every put of the records document with the time its
@@ -139,7 +172,7 @@ async function measureSize(browser: Browser, url: string, size: number): Promise
   const page = await context.newPage();
   await page.goto(url);
   await page.getByTestId('footer-0003').waitFor();
-  await writeStoredText(page, documentText);
+  await writeLargeText(page, documentText);
   await page.reload();
   // the read's end shows the Scanner again: go to the history until it has happened
   const loaded = page.getByText(`Scan History (${size})`).first();
