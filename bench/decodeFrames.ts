@@ -50,7 +50,8 @@ function noise(seed: number): () => number {
   };
 }
 
-export async function photo(width = 4000, height = 3000): Promise<BenchFrame> {
+// `withCode` false leaves the paper empty, as a camera sees it before a code is in view.
+export async function photo(width = 4000, height = 3000, withCode = true): Promise<BenchFrame> {
   const image = blankImage(width, height);
   const random = noise(42);
   for (let y = 0; y < height; y++) {
@@ -63,6 +64,7 @@ export async function photo(width = 4000, height = 3000): Promise<BenchFrame> {
       image.data[p + 2] = v - 10;
     }
   }
+  if (!withCode) return { name: `${width}x${height} empty photo`, kind: 'QR', expected: '', image };
   // a printed code: dark modules, paper a little greyer than white, off centre
   const code = await qrCodeImage(QR_TEXT, 24);
   for (let i = 0; i < code.data.length; i += 4) {

@@ -1,19 +1,21 @@
 // How sure tesseract.js (the web twin of the text recognition) is of the words it
 // reads, on pictures without text and on pictures of printed text, in headless
-// Chromium: the figures behind MIN_WORD_CONFIDENCE in platform/mlkitOcr.web.ts.
+// Chromium: the figures behind MIN_CHARACTER_CONFIDENCE in platform/mlkitOcr.web.ts.
 //   npx tsx bench/ocr-confidence-web.ts
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/browser';
-import { MIN_WORD_CONFIDENCE, MIN_WORD_LENGTH } from '../platform/mlkitOcr.web';
+import { lettersAndDigits, MIN_CHARACTER_CONFIDENCE, MIN_WORD_LENGTH } from '../platform/mlkitOcr.web';
 import { bundleForPage, serveBenchPage } from './support/benchPage';
 
 const root = path.resolve(__dirname, '..');
 
 interface Word {
   text: string;
+  // tesseract's own confidence of the word, and the mean of its characters'
   confidence: number;
+  characters: number;
 }
 
 const ADDRESS = ['ada.lovelace@example.org'];
@@ -32,6 +34,8 @@ const PICTURES: [string, string[]][] = [
   ['address, mono 40', ADDRESS],
   ['address, sans 28 on grey', ADDRESS],
   ['sign in a scene', SIGN],
+  ['link, sans 52', ['https://example.org/path']],
+  ['sentence, sans 52', 'Velmora reads every code'.split(' ')],
 ];
 
 const PAGE_SCRIPT = `
@@ -110,6 +114,15 @@ function draw(name) {
     line('48px sans-serif', '#111111', '#ffffff', 900, 200);
   } else if (name === 'address, serif 60') {
     line('60px serif', '#000000', '#ffffff', 1100, 220);
+  } else if (name === 'link, sans 52' || name === 'sentence, sans 52') {
+    canvas.width = 1000;
+    canvas.height = 200;
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, 1000, 200);
+    ctx.fillStyle = '#000000';
+    ctx.font = '52px sans-serif';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(name.startsWith('link') ? 'https://example.org/path' : 'Velmora reads every code', 40, 100);
   } else if (name === 'address, mono 40') {
     line('40px monospace', '#222222', '#fafafa', 800, 160);
   } else if (name === 'address, sans 28 on grey') {
@@ -154,20 +167,19 @@ async function words(name) {
     for (const paragraph of block.paragraphs)
       for (const line of paragraph.lines)
         for (const word of line.words)
-          if (word.text.trim()) found.push({ text: word.text.trim(), confidence: word.confidence });
+          if (word.text.trim()) found.push({ text: word.text.trim(), confidence: word.confidence, characters: window.velmoraOcr.wordConfidence(word) });
   return found;
 }
 `;
 
-function isWord(word: Word): boolean {
-  return word.text.replace(/[^\p{L}\p{N}]/gu, '').length >= MIN_WORD_LENGTH;
-}
-
+// "text(word confidence/characters' mean)", highest by characters first
 function describeWords(found: Word[]): string {
   if (found.length === 0) return 'no words';
-  const confidences = found.map((word) => word.confidence).sort((a, b) => a - b);
-  const shown = found.map((word) => `${word.text}(${word.confidence.toFixed(0)})`).join(' ');
-  return `${found.length} words, confidence ${confidences[0].toFixed(0)}..${confidences[confidences.length - 1].toFixed(0)}: ${shown.length > 110 ? `${shown.slice(0, 110)}…` : shown}`;
+  const sorted = [...found].sort((a, b) => b.characters - a.characters);
+  const shown = sorted
+    .map((word) => `${word.text}(${word.confidence.toFixed(0)}/${word.characters.toFixed(0)})`)
+    .join(' ');
+  return `${found.length} words: ${shown.length > 110 ? `${shown.slice(0, 110)}…` : shown}`;
 }
 
 async function main(): Promise<void> {
@@ -175,8 +187,8 @@ async function main(): Promise<void> {
     const { default: copyTesseractAssets } = await import('../scripts/web-assets/tesseract.mjs');
     await copyTesseractAssets(path.join(dir, 'vendor/tesseract'));
     await bundleForPage(
-      `import { blocksFromTesseract, recognizePage } from ${JSON.stringify(path.join(root, 'platform/mlkitOcr.web'))};
-      window.velmoraOcr = { blocksFromTesseract, recognizePage };`,
+      `import { blocksFromTesseract, recognizePage, wordConfidence } from ${JSON.stringify(path.join(root, 'platform/mlkitOcr.web'))};
+      window.velmoraOcr = { blocksFromTesseract, recognizePage, wordConfidence };`,
       path.join(dir, 'ocr.js'),
     );
     const fs = await import('node:fs/promises');
@@ -197,7 +209,10 @@ async function main(): Promise<void> {
     console.log(
       `word confidence of the web text recognition, Chromium ${browser.version()}, ${os.cpus().length} CPUs`,
     );
-    let highestJunk = 0;
+    // from pictures without text: the longest word with sure characters, and the surest
+    // word of a length the app keeps
+    let longestSureJunk = 0;
+    let surestLongJunk = 0;
     let lowestPrinted = 100;
     for (const [name, printed] of PICTURES) {
       const found = (await page.evaluate(`words(${JSON.stringify(name)})`)) as Word[];
@@ -208,14 +223,25 @@ async function main(): Promise<void> {
       console.log(`    other words:        ${describeWords(junk)}`);
       const text = (await page.evaluate(`keptText(${JSON.stringify(name)})`)) as string;
       console.log(`    the app is given:   ${JSON.stringify(text)}`);
-      if (printed.length === 0)
-        for (const word of junk.filter(isWord)) highestJunk = Math.max(highestJunk, word.confidence);
-      for (const word of real.filter(isWord)) lowestPrinted = Math.min(lowestPrinted, word.confidence);
+      for (const word of printed.length === 0 ? junk : []) {
+        const length = lettersAndDigits(word.text);
+        if (word.characters >= MIN_CHARACTER_CONFIDENCE) longestSureJunk = Math.max(longestSureJunk, length);
+        if (length >= MIN_WORD_LENGTH) surestLongJunk = Math.max(surestLongJunk, word.characters);
+      }
+      for (const word of real) lowestPrinted = Math.min(lowestPrinted, word.characters);
     }
-    console.log(`words of ${MIN_WORD_LENGTH}+ letters or digits:`);
-    console.log(`  highest confidence of one read from a picture without text: ${highestJunk.toFixed(0)}`);
-    console.log(`  lowest confidence of a printed one read right:               ${lowestPrinted.toFixed(0)}`);
-    console.log(`kept by the app: words from ${MIN_WORD_CONFIDENCE}, in lines with such a word`);
+    console.log("(word's own confidence / mean confidence of its characters)");
+    console.log('from pictures without text:');
+    console.log(
+      `  longest word with characters from ${MIN_CHARACTER_CONFIDENCE}: ${longestSureJunk} letters or digits`,
+    );
+    console.log(
+      `  surest word of ${MIN_WORD_LENGTH}+ letters or digits: characters at ${surestLongJunk.toFixed(0)}`,
+    );
+    console.log(`printed words read right: characters from ${lowestPrinted.toFixed(0)}`);
+    console.log(
+      `the app keeps words from ${MIN_CHARACTER_CONFIDENCE}, in lines with such a word of ${MIN_WORD_LENGTH}+ letters or digits`,
+    );
   } finally {
     await browser.close();
     await served.close();

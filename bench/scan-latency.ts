@@ -3,14 +3,18 @@
 // card in the Scan History. The video is 2 s of white, then the code; a watcher on
 // a clone of the app's own camera stream notes when the code's frame is presented.
 // Target: median under 250 ms.
+// Then, in the same build: a 12-megapixel JPEG from pick (the file input's change)
+// to its record card, with the page thread's longest task meanwhile (targets: under
+// 1 s, no task over 50 ms), and the camera reader's decodes per second with a
+// 1280x720 camera showing no code (target: 15 or more).
 //   npx tsx bench/scan-latency.ts [runs, default 10]   (E2E_DIST=<dir> reuses a build)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
-import { blankImage, centred, qrCodeImage, writeY4m } from '../e2e/support/fakeCamera';
-import { formatMs, median, QR_TEXT } from './decodeFrames';
+import { blankImage, centred, encodePng, qrCodeImage, writeY4m } from '../e2e/support/fakeCamera';
+import { formatMs, median, photo, QR_TEXT } from './decodeFrames';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.argv[2] ?? 10);
@@ -89,6 +93,134 @@ function summarise(label: string, values: number[]): void {
   );
 }
 
+// Runs in the page before the app: notes the pick, the card, every long task, and
+// each frame the camera reader hands to the decode worker.
+const PHOTO_WATCHER = `
+(function () {
+  const marks = { pickAt: null, cardAt: null, longTasks: [], frames: [] };
+  window.__photoMarks = marks;
+  new PerformanceObserver(function (list) {
+    for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ entryTypes: ['longtask'] });
+  document.addEventListener('change', function () { if (marks.pickAt === null) marks.pickAt = performance.now(); }, true);
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, transfer) {
+    if (message && message.kind === 'frame') marks.frames.push(performance.now());
+    return post.call(this, message, transfer);
+  };
+  new MutationObserver(function () {
+    if (marks.pickAt !== null && marks.cardAt === null && document.querySelector('[data-testid^="record-card-"]')) {
+      marks.cardAt = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();
+`;
+
+interface PhotoMarks {
+  pickAt: number | null;
+  cardAt: number | null;
+  longTasks: [number, number][];
+  frames: number[];
+}
+
+// The 12 MP photo as a phone would store it, encoded to JPEG by the browser.
+async function photoJpeg(base: string, file: string): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const page = await (await browser.newContext()).newPage();
+    await page.goto(base);
+    const png = encodePng((await photo()).image).toString('base64');
+    const jpeg = (await page.evaluate(`(async function () {
+      const blob = await (await fetch('data:image/png;base64,${png}')).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      canvas.getContext('2d').drawImage(bitmap, 0, 0);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    })()`)) as string;
+    fs.writeFileSync(file, Buffer.from(jpeg, 'base64'));
+  } finally {
+    await browser.close();
+  }
+}
+
+async function photoPickToCard(base: string, count: number): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-photo-'));
+  const file = path.join(dir, 'photo.jpg');
+  await photoJpeg(base, file);
+  // the camera runs meanwhile, as it does behind a phone's file chooser
+  const browser = await launchBrowser();
+  const times: number[] = [];
+  let longest = 0;
+  try {
+    console.log(
+      `\n12 MP photo (JPEG ${(fs.statSync(file).size / 1e6).toFixed(1)} MB) from pick to record card, ${count} runs`,
+    );
+    for (let run = 0; run < count; run++) {
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, permissions: ['camera'] });
+      await context.addInitScript(PHOTO_WATCHER);
+      const page = await context.newPage();
+      await page.goto(base);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByLabel('Pick a photo').click();
+      // a file path: handing Playwright the bytes would build the file on the page's thread
+      await (await chooser).setFiles(file);
+      await page
+        .waitForFunction('window.__photoMarks.cardAt !== null', null, { timeout: 20000 })
+        .catch(() => undefined);
+      const marks = (await page.evaluate('window.__photoMarks')) as PhotoMarks;
+      await context.close();
+      if (marks.pickAt === null || marks.cardAt === null) {
+        console.log(`  run ${run + 1}: no card`);
+        continue;
+      }
+      const during = marks.longTasks.filter(
+        ([start, duration]) => start + duration >= marks.pickAt! && start <= marks.cardAt!,
+      );
+      const task = Math.max(0, ...during.map(([, duration]) => duration));
+      longest = Math.max(longest, task);
+      times.push(marks.cardAt - marks.pickAt);
+      console.log(
+        `  run ${run + 1}: card ${formatMs(marks.cardAt - marks.pickAt)}, longest page task ${task ? formatMs(task) : 'none over 50 ms'}`,
+      );
+    }
+    summarise('12 MP photo pick to record card', times);
+    console.log(
+      `longest page-thread task while photos were read: ${longest ? formatMs(longest) : 'none over 50 ms'}; target none over 50 ms`,
+    );
+  } finally {
+    await browser.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function cameraRate(base: string, seconds = 6): Promise<void> {
+  // paper under uneven light with sensor noise, no code: the reader tries every frame
+  const video = writeY4m([(await photo(1280, 720, false)).image], { repeat: 10 });
+  const browser = await launchBrowser({ fakeVideo: video });
+  try {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, permissions: ['camera'] });
+    await context.addInitScript(PHOTO_WATCHER);
+    const page = await context.newPage();
+    await page.goto(base);
+    await page.waitForFunction('window.__photoMarks.frames.length > 10', null, { timeout: 30000 });
+    const from = (await page.evaluate('window.__photoMarks.frames.length')) as number;
+    await page.waitForTimeout(seconds * 1000);
+    const frames = (await page.evaluate('window.__photoMarks.frames')) as number[];
+    const window = frames.slice(from - 1);
+    const rate = (window.length - 1) / ((window[window.length - 1] - window[0]) / 1000);
+    console.log(
+      `\ncamera 1280x720, no code in view: ${rate.toFixed(1)} decodes a second over ${seconds} s; target 15 or more`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    fs.rmSync(path.dirname(video), { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const code = centred(await qrCodeImage(QR_TEXT, 5), 640, 480);
   const white = blankImage(640, 480);
@@ -134,6 +266,8 @@ async function main(): Promise<void> {
     summarise('code frame to record card', latencies);
     summarise('code frame to footer Dashboard lit', historyLatencies);
     summarise('code frame to scanner left', leftLatencies);
+    await photoPickToCard(base, Math.max(3, Math.round(runs / 2)));
+    await cameraRate(base);
   } finally {
     await browser.close();
     server.close();

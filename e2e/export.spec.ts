@@ -1,9 +1,9 @@
 // The history leaves the app as a file and comes back: export to JSON and CSV from the
 // history menu, clear the app's storage, import the JSON, and both histories are
 // as they were. Files that are no export change nothing.
-import fs from 'node:fs';
-import type { Download, Page } from '@playwright/test';
-import { encodePng, qrCodeImage } from './support/fakeCamera';
+import type { Page } from '@playwright/test';
+import { parse } from 'csv-parse/sync';
+import { card, downloadExport, importFile, openHistory, scanPhoto } from './export.helpers';
 import { answerPopup } from './support/popup';
 import { readStoredDocument, readStoredText } from './support/storedDocument';
 import { expect, test } from './support/test';
@@ -18,14 +18,6 @@ async function storedHistories(page: Page): Promise<Histories> {
   return { itemRecords: stored?.itemRecords ?? [], itemRecordsForQRGen: stored?.itemRecordsForQRGen ?? [] };
 }
 
-async function scanPhoto(page: Page, text: string): Promise<void> {
-  await page.getByTestId('footer-0001').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Pick a photo' }).click();
-  const photo = encodePng(await qrCodeImage(text));
-  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: photo });
-}
-
 async function createLink(page: Page, link: string): Promise<void> {
   await page.getByTestId('footer-0001A').click();
   await page.getByRole('tab', { name: 'Link' }).click();
@@ -34,34 +26,6 @@ async function createLink(page: Page, link: string): Promise<void> {
   await expect(page.getByText(' Generated QR Code ')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText(' Generated QR Code ')).toHaveCount(0);
-}
-
-const card = (page: Page, text: string) =>
-  page
-    .locator('[data-testid^="record-card-"]')
-    .filter({ has: page.locator(`input[value=${JSON.stringify(text)}]`) });
-
-async function openHistory(page: Page): Promise<void> {
-  await page.getByTestId('footer-0003').click();
-  await expect(page.getByRole('button', { name: 'Export or import history' })).toBeVisible();
-}
-
-async function choose(page: Page, choice: string): Promise<void> {
-  await page.getByRole('button', { name: 'Export or import history' }).click();
-  await page.getByRole('button', { name: choice, exact: true }).click();
-}
-
-async function download(page: Page, choice: string): Promise<{ name: string; bytes: Buffer }> {
-  const started = page.waitForEvent('download');
-  await choose(page, choice);
-  const file: Download = await started;
-  return { name: file.suggestedFilename(), bytes: fs.readFileSync((await file.path())!) };
-}
-
-async function importFile(page: Page, name: string, buffer: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await choose(page, 'Import history');
-  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer });
 }
 
 // The records document goes, as when the browser's site data is cleared; the app is not
@@ -77,35 +41,6 @@ async function clearAppStorage(page: Page): Promise<void> {
       }),
   );
   await page.goto('/');
-}
-
-// RFC 4180, as a spreadsheet reads it.
-function parseCsv(text: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let cell = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (quoted && c === '"' && text[i + 1] === '"') {
-      cell += '"';
-      i++;
-    } else if (c === '"') {
-      quoted = !quoted;
-    } else if (!quoted && c === ',') {
-      row.push(cell);
-      cell = '';
-    } else if (!quoted && c === '\r' && text[i + 1] === '\n') {
-      row.push(cell);
-      rows.push(row);
-      row = [];
-      cell = '';
-      i++;
-    } else {
-      cell += c;
-    }
-  }
-  return rows;
 }
 
 test('exports both histories, and an import into a cleared app restores them field for field', async ({
@@ -134,16 +69,16 @@ test('exports both histories, and an import into a cleared app restores them fie
   const before = await storedHistories(page);
   expect(before.itemRecordsForQRGen).toEqual([expect.objectContaining({ text: CREATED })]);
 
-  const json = await download(page, 'Export history as JSON');
+  const json = await downloadExport(page, 'Export history as JSON');
   expect(json.name).toMatch(/^velmora-history-\d{4}-\d{2}-\d{2}\.json$/);
   const exported = JSON.parse(json.bytes.toString('utf8'));
   expect(exported).toMatchObject({ format: 'velmora-history', version: 1, ...before });
 
   // a spreadsheet's view of the CSV: the same texts, formula cells made text
-  const csv = await download(page, 'Export history as CSV');
+  const csv = await downloadExport(page, 'Export history as CSV');
   expect(csv.name).toMatch(/^velmora-history-\d{4}-\d{2}-\d{2}\.csv$/);
   expect([...csv.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-  const rows = parseCsv(csv.bytes.toString('utf8').slice(1));
+  const rows: string[][] = parse(csv.bytes, { bom: true });
   expect(rows[0]).toEqual(['kind', 'text', 'title', 'date', 'favourite', 'history']);
   expect(rows.slice(1).map((row) => [row[1], row[4], row[5]])).toEqual([
     [`'${SCANS[2]}`, 'no', 'Scan'],
@@ -195,7 +130,7 @@ test.describe('files that are no export', () => {
       await scanPhoto(page, SCANS[0]);
       await expect(page.getByText('Scan History (1)').first()).toBeVisible();
       await expect.poll(async () => (await storedHistories(page)).itemRecords).toHaveLength(1);
-      const valid = (await download(page, 'Export history as JSON')).bytes.toString('utf8');
+      const valid = (await downloadExport(page, 'Export history as JSON')).bytes.toString('utf8');
       const storedBefore = await readStoredText(page);
 
       await importFile(page, 'history.json', Buffer.from(fileFrom(valid)));

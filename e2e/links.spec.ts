@@ -1,7 +1,7 @@
 // A scanned link whose host is not what it seems: the Web action shows where it really
 // goes before anything opens. window.open is observed in the page.
 import type { Page } from '@playwright/test';
-import { encodePng, qrCodeImage } from './support/fakeCamera';
+import { card, importFile, scanPhoto } from './export.helpers';
 import { answerPopup, popupGone, popupSettled } from './support/popup';
 import { expect, test } from './support/test';
 
@@ -41,14 +41,6 @@ function webRecord(id: string, key: number, link: string) {
   };
 }
 
-async function scanPhoto(page: Page, text: string): Promise<void> {
-  await page.getByTestId('footer-0001').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Pick a photo' }).click();
-  const photo = encodePng(await qrCodeImage(text));
-  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: photo });
-}
-
 async function importRecords(page: Page, links: string[]): Promise<void> {
   const file = {
     format: 'velmora-history',
@@ -57,25 +49,13 @@ async function importRecords(page: Page, links: string[]): Promise<void> {
     itemRecords: links.map((link, i) => webRecord(`imported${String(i).padStart(7, '0')}`, 1000 - i, link)),
     itemRecordsForQRGen: [],
   };
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Export or import history' }).click();
-  await page.getByRole('button', { name: 'Import history', exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'shared.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(JSON.stringify(file)),
-  });
+  await importFile(page, 'shared.json', Buffer.from(JSON.stringify(file)));
 }
 
 const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as Opened).opened);
 
 const webAction = (page: Page, link: string) =>
-  page
-    .locator('[data-testid^="record-card-"]')
-    .filter({ has: page.locator(`input[value=${JSON.stringify(link)}]`) })
-    .getByRole('button', { name: 'Search', exact: true });
+  card(page, link).getByRole('button', { name: 'Search', exact: true });
 
 test('each deceptive link warns with its real host and opens nothing on Cancel; a plain one opens at once', async ({
   page,

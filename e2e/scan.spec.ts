@@ -11,6 +11,7 @@ import {
   qrCodeImage,
   type RgbaImage,
 } from './support/fakeCamera';
+import { pickPhoto } from './support/actions';
 import { readStoredDocument, storedRecords } from './support/storedDocument';
 import { cameraShowing, expect, test } from './support/test';
 
@@ -33,11 +34,9 @@ async function expectHistoryWithOneRecord(page: Page, kind: string): Promise<voi
   await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
 }
 
-async function pickPhoto(page: Page, image: RgbaImage): Promise<void> {
+async function pickPhotoOnScanner(page: Page, image: RgbaImage): Promise<void> {
   await expect(page.getByText(SCANNER_HINT)).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Pick a photo' }).click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: encodePng(image) });
+  await pickPhoto(page, image);
 }
 
 test.describe('scanning live with the camera', () => {
@@ -90,7 +89,7 @@ test.describe('scanning a photo from the gallery', () => {
 
   test('joins the two codes of one photo with "," into one record', async ({ page, foreignRequests }) => {
     await page.goto('/');
-    await pickPhoto(page, await twoCodePhoto());
+    await pickPhotoOnScanner(page, await twoCodePhoto());
     const stored = await storedHistoryOnceWritten(page);
     expect(stored.map((record) => record.additionalInfo)).toEqual(['VELMORA-ONE,VELMORA-TWO']);
     await expectHistoryWithOneRecord(page, 'Data');
@@ -99,7 +98,7 @@ test.describe('scanning a photo from the gallery', () => {
 
   test('alerts on a photo without a code and stays on the Scanner', async ({ page, foreignRequests }) => {
     await page.goto('/');
-    await pickPhoto(page, blankImage(640, 360, 200));
+    await pickPhotoOnScanner(page, blankImage(640, 360, 200));
     await expect(page.getByText(NO_CODE_ALERT)).toBeVisible();
     await expect(page.getByText(SCANNER_HINT)).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Scan' })).toHaveAttribute('aria-selected', 'true');
@@ -175,7 +174,7 @@ test.describe('scanning a photo from the gallery', () => {
     });
     await page.goto('/');
     await expect(page.getByText('Camera access is turned off', { exact: false })).toBeVisible();
-    await pickPhoto(page, await qrCodeImage(WIFI_TEXT));
+    await pickPhotoOnScanner(page, await qrCodeImage(WIFI_TEXT));
     expect((await storedHistoryOnceWritten(page))[0]).toMatchObject({ dataTitle: 'WiFi' });
     await expectHistoryWithOneRecord(page, 'WiFi');
     expect(foreignRequests).toEqual([]);

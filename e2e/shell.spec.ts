@@ -3,6 +3,7 @@ import path from 'node:path';
 import jsQR from 'jsqr';
 import type { Page } from '@playwright/test';
 import { APP_VERSION } from '../core/dashboard/shellSettings';
+import { createCode } from './support/actions';
 import { PHONE_VIEWPORT } from './support/browser';
 import { decodePng, qrCodeImage } from './support/fakeCamera';
 import { popupGone, popupSettled } from './support/popup';
@@ -105,13 +106,7 @@ async function cameraShowingPicture(page: Page): Promise<void> {
 // Makes a Custom text code through the Create form and opens its card in the Create History.
 async function createAndOpenCard(page: Page, text: string): Promise<void> {
   await page.goto('/');
-  await footerButton(page, 'Create').click();
-  await page.getByRole('tab', { name: 'Custom' }).click();
-  await page.getByTestId('create-custom-field').fill(text);
-  await page.getByRole('button', { name: /Generate QR Code/ }).click();
-  await expect(page.getByText(' Generated QR Code ')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByText(' Generated QR Code ')).toHaveCount(0);
+  await createCode(page, 'Custom', text);
   await footerButton(page, 'Dashboard').click();
   await page.getByRole('tab', { name: /Create History \(1\)/ }).click();
   await page.getByLabel('Data record').getByText('Data', { exact: true }).click();

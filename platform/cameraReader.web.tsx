@@ -81,7 +81,11 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
   }
 
   onPageShow(event: PageTransitionEvent): void {
-    if (event.persisted && !this.stopped && !this.stream) this.startCamera();
+    if (!event.persisted) return;
+    // asking for the camera while the page is being restored cancels the restore: ask after it
+    setTimeout(() => {
+      if (!this.stopped && !this.stream) this.startCamera();
+    }, 0);
   }
 
   releaseCamera(): void {

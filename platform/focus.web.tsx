@@ -60,6 +60,8 @@ export class DialogScope extends React.Component<DialogScopeProps> {
       clickOutsideDeactivates: false,
       allowOutsideClick: true,
       returnFocusOnDeactivate: true,
+      // a dialog drawn off screen while it slides in must not scroll the page to it
+      preventScroll: true,
     });
     try {
       trap.activate();

@@ -1,13 +1,16 @@
 import type { Block } from 'tesseract.js';
-import { blocksFromTesseract, MIN_WORD_CONFIDENCE } from './mlkitOcr.web';
+import { blocksFromTesseract, MIN_CHARACTER_CONFIDENCE, wordConfidence } from './mlkitOcr.web';
 
 jest.mock('tesseract.js', () => ({ createWorker: jest.fn(), OEM: { LSTM_ONLY: 1 } }));
 jest.mock('./debugLog');
 
 const box = (x0: number, y0: number, x1: number, y1: number) => ({ x0, y0, x1, y1 });
 
-function word(text: string, x0: number, confidence = 96) {
-  return { text, confidence, bbox: box(x0, 0, x0 + 40, 20) };
+// Each character read with `confidence`; the word's own confidence is left low, as
+// tesseract gives it to words outside its dictionary.
+function word(text: string, x0: number, confidence = 99) {
+  const symbols = Array.from(text, (character) => ({ text: character, confidence }));
+  return { text, confidence: 19, symbols, bbox: box(x0, 0, x0 + 40, 20) };
 }
 
 // A page as tesseract.js gives it, trimmed to the fields the twin reads.
@@ -39,22 +42,30 @@ describe('blocksFromTesseract', () => {
     expect(blocks[0].lines[0].elements.map((element) => element.text)).toEqual(['hello', 'world']);
   });
 
-  it('leaves out the words it is unsure of, and lines and blocks left without a word of three letters', () => {
-    const unsure = MIN_WORD_CONFIDENCE - 1;
+  it('leaves out words whose characters it is unsure of, and lines and blocks left without a sure word', () => {
+    const unsure = MIN_CHARACTER_CONFIDENCE - 1;
     const blocks = blocksFromTesseract([
       tesseractBlock([
         { text: 'ada.lovelace @example.org\n', words: [word('ada.lovelace', 0), word('@example.org', 50)] },
         { text: 'TTA TL ANT\n', words: [word('TTA', 0, 31), word('TL', 50, 12), word('ANT', 90, unsure)] },
-        { text: 'sure unsure\n', words: [word('sure', 0, MIN_WORD_CONFIDENCE), word('eC', 50, 20)] },
+        {
+          text: 'surely of it\n',
+          words: [word('surely', 0, MIN_CHARACTER_CONFIDENCE), word('eC', 50, 90), word('it', 90)],
+        },
       ]),
       tesseractBlock([
         { text: 'Ww 74x\n', words: [word('Ww', 0, 8), word('74x', 50, 40)] },
-        // short shapes read with confidence, but no word
-        { text: '4 & |\n', words: [word('4', 0, 92), word('&', 20, 82), word('|', 40, 86)] },
+        // short shapes read with sure characters, but no word of five letters
+        { text: '4 y Jord\n', words: [word('4', 0), word('y', 20), word('Jord', 40)] },
       ]),
     ]);
-    expect(blocks.map((block) => block.text)).toEqual(['ada.lovelace @example.org\nsure']);
-    expect(blocks[0].lines[1].elements.map((element) => element.text)).toEqual(['sure']);
+    expect(blocks.map((block) => block.text)).toEqual(['ada.lovelace @example.org\nsurely it']);
+    expect(blocks[0].lines[1].elements.map((element) => element.text)).toEqual(['surely', 'it']);
+  });
+
+  it('rates a word by its characters, or by itself where it has none', () => {
+    expect(wordConfidence({ confidence: 19, symbols: word('ab', 0, 98).symbols } as never)).toBe(98);
+    expect(wordConfidence({ confidence: 70, symbols: [] } as never)).toBe(70);
   });
 
   it.each([
@@ -81,7 +92,7 @@ function freshTwin() {
 }
 
 describe('MlkitOcr on the web', () => {
-  const page = { data: { blocks: [tesseractBlock([{ text: 'text\n', words: [word('text', 0)] }])] } };
+  const page = { data: { blocks: [tesseractBlock([{ text: 'hello\n', words: [word('hello', 0)] }])] } };
 
   it('starts one worker for the page, from the app’s own origin, and reuses it', async () => {
     const { MlkitOcr, createWorker } = freshTwin();

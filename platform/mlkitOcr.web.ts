@@ -1,4 +1,4 @@
-import { createWorker, OEM, type Bbox, type Block, type Page, type Worker } from 'tesseract.js';
+import { createWorker, OEM, type Bbox, type Block, type Page, type Word, type Worker } from 'tesseract.js';
 import { relaxedSimd, simd } from 'wasm-feature-detect';
 import { debugLog } from './debugLog';
 import type { MlkitOcrApi, OcrBlock, OcrBounding, OcrElement, OcrLine } from './mlkitOcrTypes';
@@ -14,15 +14,25 @@ const VENDOR = '/vendor/tesseract';
 const JOB_TIMEOUT_MS = 90_000;
 
 // Tesseract reads the shapes of a photo without text as words too ("TTA TL ANT EER"),
-// but is unsure of them: words it is less sure of than this (0 to 100) are left out.
-// Some one- and two-character shapes ("4", "&", "|") it reads with more confidence, so a
-// line is kept only with a sure word of at least MIN_WORD_LENGTH letters or digits.
-// Measured with bench/ocr-confidence-web.ts: in pictures without text, no word of three
-// letters or digits reached 60 (highest 58); printed words read right scored 70 to 96.
-export const MIN_WORD_CONFIDENCE = 60;
-export const MIN_WORD_LENGTH = 3;
+// but is less sure of their characters. A word counts when the mean confidence (0 to
+// 100) of its characters reaches this; a word's own confidence is no guide, as it
+// also weighs the dictionary ("https://example.org/path", read right, scores 19).
+// Short shapes still come out sure ("4", "y", "of"), so a line counts only with a sure
+// word of at least MIN_WORD_LENGTH letters or digits. Measured with
+// bench/ocr-confidence-web.ts: printed words read right have 98 or more; from pictures
+// without text words of 5 or more letters reach 95 at most, and those from 95 up have
+// 4 letters or digits at most.
+export const MIN_CHARACTER_CONFIDENCE = 96;
+export const MIN_WORD_LENGTH = 5;
 
-function lettersAndDigits(text: string): number {
+// the characters' mean confidence, or the word's own where it has no characters
+export function wordConfidence(word: Pick<Word, 'confidence' | 'symbols'>): number {
+  const symbols = word.symbols ?? [];
+  if (symbols.length === 0) return word.confidence;
+  return symbols.reduce((sum, symbol) => sum + symbol.confidence, 0) / symbols.length;
+}
+
+export function lettersAndDigits(text: string): number {
   return text.replace(/[^\p{L}\p{N}]/gu, '').length;
 }
 
@@ -89,7 +99,7 @@ function element(text: string, box: Bbox): OcrElement {
 // a sure word of a few letters, and blocks left without a line, left out.
 export function blocksFromTesseract(
   blocks: Block[] | null,
-  minConfidence: number = MIN_WORD_CONFIDENCE,
+  minConfidence: number = MIN_CHARACTER_CONFIDENCE,
 ): OcrBlock[] {
   const result: OcrBlock[] = [];
   for (const block of blocks ?? []) {
@@ -97,7 +107,7 @@ export function blocksFromTesseract(
     for (const paragraph of block.paragraphs) {
       for (const line of paragraph.lines) {
         const elements = line.words
-          .filter((word) => word.text.trim().length > 0 && word.confidence >= minConfidence)
+          .filter((word) => word.text.trim().length > 0 && wordConfidence(word) >= minConfidence)
           .map((word) => element(word.text.trim(), word.bbox));
         if (!elements.some((word) => lettersAndDigits(word.text) >= MIN_WORD_LENGTH)) continue;
         const text = elements.map((word) => word.text).join(' ');

@@ -10,9 +10,10 @@ function afterLoad(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
-function whenIdle(): Promise<void> {
+// An idle moment, or after `limitMs` at the latest: a running camera can leave none.
+function whenIdle(limitMs = 5000): Promise<void> {
   return new Promise((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve());
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: limitMs });
     else setTimeout(resolve, 1000);
   });
 }
@@ -31,15 +32,28 @@ function savingData(): boolean {
 
 // Text recognition's engine and data (several MB) are cached by the service worker when
 // first used; once the app is idle they are fetched through it ahead, so they work offline.
+// A fetch under way would keep the page out of the back/forward cache: it stops when the
+// page is left and goes on when the page comes back.
 async function fetchOcrFilesAhead(): Promise<void> {
   if (savingData()) return;
-  for (const url of await ocrFileUrls()) {
-    if (await caches.match(url)) continue;
-    await whenIdle();
-    const response = await fetch(url, { priority: 'low' } as RequestInit);
-    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-    await response.blob();
+  const leaving = new AbortController();
+  const stop = () => leaving.abort();
+  window.addEventListener('pagehide', stop, { once: true });
+  try {
+    for (const url of await ocrFileUrls()) {
+      if (await caches.match(url)) continue;
+      await whenIdle();
+      const response = await fetch(url, { priority: 'low', signal: leaving.signal } as RequestInit);
+      if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+      await response.blob();
+    }
+  } finally {
+    window.removeEventListener('pagehide', stop);
   }
+}
+
+function logFailure(error: unknown): void {
+  debugLog('offline support:', error instanceof Error ? error.message : '');
 }
 
 // Registered once the page has loaded and gone idle, so the worker's own downloads
@@ -48,11 +62,20 @@ async function fetchOcrFilesAhead(): Promise<void> {
 export function startOfflineSupport(): void {
   if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
   const workbox = new Workbox(SERVICE_WORKER_URL);
+  // a page a worker already served asks at once whether a newer build is out, rather
+  // than leave it to the browser's own check, which it may put off
+  const returning = navigator.serviceWorker.controller !== null;
   afterLoad()
-    .then(whenIdle)
+    .then(() => whenIdle())
     .then(() => workbox.register())
+    .then(() => (returning ? workbox.update() : undefined))
     .then(whenControlled)
-    .then(whenIdle)
-    .then(fetchOcrFilesAhead)
-    .catch((error: unknown) => debugLog('offline support:', error instanceof Error ? error.message : ''));
+    .then(() => whenIdle())
+    .then(() => {
+      window.addEventListener('pageshow', (event) => {
+        if (event.persisted) fetchOcrFilesAhead().catch(logFailure);
+      });
+      return fetchOcrFilesAhead();
+    })
+    .catch(logFailure);
 }

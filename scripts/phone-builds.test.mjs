@@ -11,6 +11,8 @@ const dir = process.env.PHONE_BUILD_DIR;
 if (!dir) throw new Error('PHONE_BUILD_DIR is not set: run scripts/check-phone-builds.sh');
 const native = path.join(dir, 'native');
 const read = (...parts) => readFileSync(path.join(native, ...parts), 'utf8');
+const androidRes = (...parts) => path.join(native, 'android', 'app', 'src', 'main', 'res', ...parts);
+const iosAssets = (...parts) => path.join(native, 'ios', 'Velmora', 'Images.xcassets', ...parts);
 
 const APP_BLUE = '#297AFF';
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
@@ -36,7 +38,7 @@ const plist = Object.fromEntries(
 
 function androidColour(name) {
   const found = new RegExp(`<color name="${name}">([^<]+)</color>`).exec(
-    read('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml'),
+    readFileSync(androidRes('values', 'colors.xml'), 'utf8'),
   );
   return found?.[1].toUpperCase();
 }
@@ -111,45 +113,15 @@ const CHECKS = [
   [
     'both splash screens show the image',
     () => {
-      assert.ok(
-        existsSync(
-          path.join(
-            native,
-            'android',
-            'app',
-            'src',
-            'main',
-            'res',
-            'drawable-xxhdpi',
-            'splashscreen_logo.png',
-          ),
-        ),
-      );
-      assert.ok(
-        existsSync(
-          path.join(native, 'ios', 'Velmora', 'Images.xcassets', 'SplashScreenLogo.imageset', 'image@3x.png'),
-        ),
-      );
+      assert.ok(existsSync(androidRes('drawable-xxhdpi', 'splashscreen_logo.png')));
+      assert.ok(existsSync(iosAssets('SplashScreenLogo.imageset', 'image@3x.png')));
     },
   ],
   [
     'the Android icon is the app mark on the app blue',
     () => {
       assert.equal(androidColour('iconBackground'), APP_BLUE);
-      assert.ok(
-        existsSync(
-          path.join(
-            native,
-            'android',
-            'app',
-            'src',
-            'main',
-            'res',
-            'mipmap-xxxhdpi',
-            'ic_launcher_foreground.webp',
-          ),
-        ),
-      );
+      assert.ok(existsSync(androidRes('mipmap-xxxhdpi', 'ic_launcher_foreground.webp')));
     },
   ],
   ...['android', 'ios'].flatMap((platform) => [

@@ -188,7 +188,9 @@ describe('a start-up read that fails', () => {
   });
 
   it('keeps every write held, tells the user once, and reads again at the next write', async () => {
-    await AsyncStorage.setItem(DOC, document());
+    // built once: a record's key is the second it was made in
+    const held = document();
+    await AsyncStorage.setItem(DOC, held);
     const getItem = storage.getItem;
     const read = jest
       .spyOn(storage, 'getItem')
@@ -200,7 +202,7 @@ describe('a start-up read that fails', () => {
     await settle();
     // nothing was written over the stored history
     expect(writes).toEqual([]);
-    expect(await AsyncStorage.getItem(DOC)).toBe(document());
+    expect(await AsyncStorage.getItem(DOC)).toBe(held);
     expect(toast.mock.calls).toEqual([[SAVE_FAILED_TOAST]]);
 
     // the store is back: the next write reads first, then stores both

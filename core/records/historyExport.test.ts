@@ -1,3 +1,4 @@
+import { parse } from 'csv-parse/sync';
 import { getStructuredInfoFromQRText } from '../recognition/classifier';
 import { csvCell, exportFileName, historyCsv, historyExportJson } from './historyExport';
 import { readHistoryExport } from './historyImport';
@@ -33,35 +34,6 @@ describe('csvCell', () => {
 });
 
 describe('historyCsv', () => {
-  // A small RFC 4180 reader, to see the file the way a spreadsheet does.
-  function parseCsv(text: string): string[][] {
-    const rows: string[][] = [];
-    let row: string[] = [];
-    let cell = '';
-    let quoted = false;
-    for (let i = 0; i < text.length; i++) {
-      const c = text[i];
-      if (quoted && c === '"' && text[i + 1] === '"') {
-        cell += '"';
-        i++;
-      } else if (c === '"') {
-        quoted = !quoted;
-      } else if (!quoted && c === ',') {
-        row.push(cell);
-        cell = '';
-      } else if (!quoted && c === '\r' && text[i + 1] === '\n') {
-        row.push(cell);
-        rows.push(row);
-        row = [];
-        cell = '';
-        i++;
-      } else {
-        cell += c;
-      }
-    }
-    return rows;
-  }
-
   const histories = {
     itemRecords: [
       scanned('https://example.com/a,b', 'a', 30, { favorites: true }),
@@ -78,8 +50,8 @@ describe('historyCsv', () => {
     expect(csv.replace(/"[^"]*"/g, '')).not.toMatch(/[^\r]\n/);
   });
 
-  it('reads back as one row per record, Scan History first, texts intact', () => {
-    const rows = parseCsv(historyCsv(histories).slice(1));
+  it('reads back in a CSV reader as one row per record, Scan History first, texts intact', () => {
+    const rows: string[][] = parse(historyCsv(histories), { bom: true });
     expect(rows).toEqual([
       ['kind', 'text', 'title', 'date', 'favourite', 'history'],
       [

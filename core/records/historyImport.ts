@@ -4,7 +4,7 @@ import { EXPORT_FORMAT, EXPORT_VERSION } from './historyExport';
 import type { Record } from './recordTypes';
 import { RECORD_KINDS } from '../recognition/recordKinds';
 
-// Ten thousand scanned links make about 6 MB of export; the limit leaves room for long
+// Ten thousand scanned links make 4 to 6 MB of export; the limit leaves room for long
 // texts while a phone still parses the file in a moment.
 export const IMPORT_LIMIT_BYTES = 20 * 1024 * 1024;
 export const IMPORT_LIMIT_TEXT = '20 MB';

@@ -16,16 +16,25 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!dist) {
     tempDist = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
     dist = tempDist;
-    execFileSync('bash', [path.join(root, 'scripts/build-web.sh'), dist], { cwd: root, stdio: 'inherit' });
+    try {
+      execFileSync('bash', [path.join(root, 'scripts/build-web.sh'), dist], { cwd: root, stdio: 'inherit' });
+    } catch (error) {
+      fs.rmSync(tempDist, { recursive: true, force: true });
+      throw error;
+    }
   }
   const { startServer } = (await import(path.join(root, 'scripts/serve.mjs'))) as {
     startServer(options: { dir: string; port: number }): Promise<Server>;
   };
+  // tests that serve the build themselves (stopped, replaced by another) find it here
+  process.env.E2E_SERVED_DIST = dist;
   const server = await startServer({ dir: dist, port: 0 });
   const { port } = server.address() as AddressInfo;
   process.env[BASE_URL_VARIABLE] = `http://127.0.0.1:${port}`;
   return async () => {
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+    server.closeAllConnections();
+    await closed;
     if (tempDist) fs.rmSync(tempDist, { recursive: true, force: true });
   };
 }

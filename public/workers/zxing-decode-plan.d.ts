@@ -10,7 +10,7 @@ export interface PlanCode {
 export interface Pixels {
   width: number;
   height: number;
-  data: Uint8ClampedArray;
+  data: Uint8ClampedArray | Uint8Array;
 }
 
 export type ReadBarcodes = (image: ImageData, options: ReaderOptions) => Promise<ReadResult[]>;
@@ -32,4 +32,9 @@ export function readFrame(
 export function readEncoded(
   bytes: Blob | Uint8Array,
   readBarcodes: (bytes: Blob | Uint8Array, options: ReaderOptions) => Promise<ReadResult[]>,
+): Promise<PlanCode[]>;
+export function readPicture(
+  width: number,
+  height: number,
+  readAt: (scale: number, options: ReaderOptions) => Promise<ReadResult[]>,
 ): Promise<PlanCode[]>;

@@ -21,8 +21,14 @@
   const BASE_OPTIONS = { tryHarder: true, minLineCount: 3 };
 
   // Pictures up to this side are read at once with every format; larger ones have
-  // the extra formats read on a copy shrunk to it.
+  // the extra formats read on shrunken copies: Data Matrix, often printed tiny, at
+  // this side, PDF417 and Aztec smaller (zxing finds PDF417 on a 4000 px photo at
+  // 1600 px but not always at 2048, and it halves their time).
   const SHRUNK_SIDE = 2048;
+  const EXTRA_PASSES = [
+    { formats: ['DataMatrix'], side: SHRUNK_SIDE },
+    { formats: ['PDF417', 'Aztec'], side: 1600 },
+  ];
 
   // The camera reads the main set on every frame and one extra group every third
   // frame instead, so the live rate stays near the camera's while every format
@@ -68,27 +74,32 @@
     const width = Math.max(1, Math.round(image.width * scale));
     const height = Math.max(1, Math.round(image.height * scale));
     const source = image.data;
-    const sums = new Float64Array(width * height);
-    const counts = new Uint32Array(width * height);
+    // luminance sums in 1/256 steps; a source pixel falls in exactly one target pixel
+    const sums = new Uint32Array(width * height);
     const columnOf = new Uint32Array(image.width);
-    for (let x = 0; x < image.width; x++)
+    const columnCount = new Uint32Array(width);
+    const rowCount = new Uint32Array(height);
+    for (let x = 0; x < image.width; x++) {
       columnOf[x] = Math.min(width - 1, Math.floor((x * width) / image.width));
-    for (let y = 0; y < image.height; y++) {
-      const row = Math.min(height - 1, Math.floor((y * height) / image.height)) * width;
-      let p = y * image.width * 4;
+      columnCount[columnOf[x]] += 1;
+    }
+    for (let y = 0, p = 0; y < image.height; y++) {
+      const targetRow = Math.min(height - 1, Math.floor((y * height) / image.height));
+      rowCount[targetRow] += 1;
+      const row = targetRow * width;
       for (let x = 0; x < image.width; x++, p += 4) {
-        const target = row + columnOf[x];
-        sums[target] += 0.299 * source[p] + 0.587 * source[p + 1] + 0.114 * source[p + 2];
-        counts[target] += 1;
+        sums[row + columnOf[x]] += 77 * source[p] + 150 * source[p + 1] + 29 * source[p + 2];
       }
     }
     const data = new Uint8ClampedArray(width * height * 4);
-    for (let i = 0, p = 0; i < sums.length; i++, p += 4) {
-      const grey = sums[i] / counts[i];
-      data[p] = grey;
-      data[p + 1] = grey;
-      data[p + 2] = grey;
-      data[p + 3] = 255;
+    for (let y = 0, i = 0, p = 0; y < height; y++) {
+      for (let x = 0; x < width; x++, i++, p += 4) {
+        const grey = sums[i] / (256 * columnCount[x] * rowCount[y]);
+        data[p] = grey;
+        data[p + 1] = grey;
+        data[p + 2] = grey;
+        data[p + 3] = 255;
+      }
     }
     return { width: width, height: height, data: data, colorSpace: 'srgb' };
   }
@@ -151,24 +162,34 @@
   }
 
   // Reads a still picture. `readAt(scale, options)` reads the picture `scale` times its
-  // size (1, or a shrunken copy) and answers with zxing's results in that copy's pixels.
+  // size (1, or a shrunken copy), on white, and answers with zxing's results in that
+  // copy's pixels.
   async function readPicture(width, height, readAt) {
     const largest = Math.max(width, height);
+    let found;
     if (largest <= SHRUNK_SIDE) {
-      return withoutPartialReads(codesOf(await readAt(1, options(ALL_FORMATS, 32)), 1));
+      found = codesOf(await readAt(1, options(ALL_FORMATS, 32)), 1);
+    } else {
+      // zxing scales the full picture down by itself as well, so a large code and a
+      // small one beside it are both found
+      found = codesOf(await readAt(1, options(MAIN_FORMATS, 32)), 1);
+      for (const pass of EXTRA_PASSES) {
+        const scale = Math.min(1, pass.side / largest);
+        found = found.concat(codesOf(await readAt(scale, options(pass.formats, 32)), scale));
+      }
+      // nothing at all: a small 2D code may need every pixel
+      if (found.length === 0) found = codesOf(await readAt(1, options(EXTRA_FORMATS, 32)), 1);
     }
-    // zxing scales the full picture down by itself as well, so a large code and a
-    // small one beside it are both found
-    const found = codesOf(await readAt(1, options(MAIN_FORMATS, 32)), 1);
-    const scale = SHRUNK_SIDE / largest;
-    const extra = codesOf(await readAt(scale, options(EXTRA_FORMATS, 32)), scale);
-    if (found.length > 0 || extra.length > 0) return withoutPartialReads(found.concat(extra));
-    // nothing at all: a small 2D code may need every pixel
-    return withoutPartialReads(codesOf(await readAt(1, options(EXTRA_FORMATS, 32)), 1));
+    if (found.length === 0 && largest <= SHRUNK_SIDE) {
+      // a blurred code may be read on two lines only; the weak formats still need their many
+      found = codesOf(await readAt(1, Object.assign(options(ALL_FORMATS, 32), { minLineCount: 2 })), 1);
+    }
+    return withoutPartialReads(found);
   }
 
   // Every code in a still picture's pixels (ImageData or its shape), which it whitens
-  // in place. `readBarcodes` is zxing-wasm's.
+  // in place, shrinking in JavaScript (the worker has the browser shrink its bitmap).
+  // `readBarcodes` is zxing-wasm's.
   function readPixels(image, readBarcodes) {
     onWhite(image);
     let copy = null;
@@ -198,6 +219,7 @@
     frameOptions: frameOptions,
     onWhite: onWhite,
     shrunk: shrunk,
+    readPicture: readPicture,
     readPixels: readPixels,
     readEncoded: readEncoded,
     readFrame: readFrame,

@@ -36,8 +36,12 @@ function pixelsOf(bitmap, reuse) {
     }
   }
   context.drawImage(bitmap, 0, 0);
-  bitmap.close();
   return context.getImageData(0, 0, canvas.width, canvas.height);
+}
+
+// A picture's pixels on white; a canvas of its own, dropped afterwards so they do not stay in memory.
+function whitePixelsOf(bitmap) {
+  return plan.onWhite(pixelsOf(bitmap, false));
 }
 
 async function decodeImage(blob) {
@@ -49,14 +53,35 @@ async function decodeImage(blob) {
     // a format the browser cannot draw: let the decoder's own image reader try the bytes
     return plan.readEncoded(blob, ZXingWASM.readBarcodes);
   }
-  // a picture-sized canvas of its own, dropped afterwards so its pixels do not stay in memory
-  return plan.readPixels(pixelsOf(bitmap, false), ZXingWASM.readBarcodes);
+  let full = null;
+  try {
+    return await plan.readPicture(bitmap.width, bitmap.height, async (scale, options) => {
+      if (scale === 1) {
+        full = full || whitePixelsOf(bitmap);
+        return ZXingWASM.readBarcodes(full, options);
+      }
+      // the browser's own shrink: several times faster than one in JavaScript
+      const small = await createImageBitmap(bitmap, {
+        resizeWidth: Math.round(bitmap.width * scale),
+        resizeHeight: Math.round(bitmap.height * scale),
+        resizeQuality: 'medium',
+      });
+      try {
+        return await ZXingWASM.readBarcodes(whitePixelsOf(small), options);
+      } finally {
+        small.close();
+      }
+    });
+  } finally {
+    bitmap.close();
+  }
 }
 
 async function handle(request) {
   await ready;
   if (request.kind === 'frame') {
     const pixels = pixelsOf(request.bitmap, true);
+    request.bitmap.close();
     return plan.readFrame(pixels, frameNumber++, ZXingWASM.readBarcodes);
   }
   return decodeImage(request.blob);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../platform/glyphs';
 import type { CapturePanelVariant } from './capturePanelVariant';
 import { BLUE } from './formStyles';
@@ -15,45 +15,36 @@ interface CapturePanelProps {
 }
 
 // The blue box over a single-field form. The "upload" glyph opens the gallery;
-// a press anywhere else on the box opens the camera, in both variants.
+// a press anywhere else on the box opens the camera, in both variants. The camera's
+// press area fills the box under its contents, so the two buttons sit side by side
+// for screen readers rather than one inside the other.
 export function CapturePanel(props: CapturePanelProps): React.ReactElement {
-  const upload = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Upload an image"
-      onPress={props.onUpload}
-      hitSlop={6}
-    >
-      <MaterialCommunityIcons name="upload" size={50} color="#FFFFFF" />
-    </Pressable>
-  );
-  if (props.variant === 'uploadOnly') {
-    return (
+  const uploadOnly = props.variant === 'uploadOnly';
+  return (
+    <View style={[styles.box, uploadOnly ? styles.uploadOnly : styles.cameraAndUpload]}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Take a photo"
         onPress={props.onCamera}
-        style={[styles.box, styles.uploadOnly]}
-      >
+        style={StyleSheet.absoluteFill}
+      />
+      {/* drawn over the camera's press area, which a press on them reaches */}
+      <View pointerEvents="none" style={styles.texts}>
+        {uploadOnly ? null : <MaterialCommunityIcons name="camera" size={50} color="#FFFFFF" />}
+        {uploadOnly ? null : <Text style={styles.line}>{CAMERA_LINE}</Text>}
         <Text style={styles.hint} numberOfLines={5}>
-          {props.uploadHint}
+          {uploadOnly ? props.uploadHint : props.cameraHint}
         </Text>
-        {upload}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Upload an image"
+        onPress={props.onUpload}
+        hitSlop={6}
+      >
+        <MaterialCommunityIcons name="upload" size={50} color="#FFFFFF" />
       </Pressable>
-    );
-  }
-  return (
-    <Pressable
-      accessibilityLabel="Take a photo"
-      onPress={props.onCamera}
-      style={[styles.box, styles.cameraAndUpload]}
-    >
-      <MaterialCommunityIcons name="camera" size={50} color="#FFFFFF" />
-      <Text style={styles.line}>{CAMERA_LINE}</Text>
-      <Text style={styles.hint} numberOfLines={5}>
-        {props.cameraHint}
-      </Text>
-      {upload}
-    </Pressable>
+    </View>
   );
 }
 
@@ -67,6 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 24,
   },
+  texts: { alignItems: 'center' },
   cameraAndUpload: { height: 228 },
   uploadOnly: { height: 120 },
   line: { fontFamily: 'Manrope-ExtraBold', fontSize: 21, fontWeight: '800', color: '#FFFFFF' },

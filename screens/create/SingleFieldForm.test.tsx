@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import type { Record } from '../../core/records/recordTypes';
 import { captureImage, pickImage } from '../../platform/imagePicker';
 import { MlkitOcr, type OcrBlock } from '../../platform/mlkitOcr';
@@ -113,15 +114,15 @@ afterEach(() => {
 
 describe.each(FORMS)('$name form fills from an image', ({ Form, field, title }) => {
   it.each([
-    ['camera', 'glyph:camera'],
-    ['gallery', 'glyph:upload'],
+    ['camera', 'Take a photo'],
+    ['gallery', 'Upload an image'],
   ])('joins the blocks recognised from a %s image with ", "', async (_source, control) => {
     mockedCapture.mockResolvedValue('file:///photo.jpg');
     mockedPick.mockResolvedValue('file:///picked.jpg');
     mockedDetect.mockResolvedValue([block('first'), block('second line'), block('third')]);
     mount(Form);
     fireEvent.changeText(screen.getByTestId(field), 'typed before');
-    fireEvent.press(screen.getByText(control));
+    fireEvent.press(screen.getByLabelText(control));
     await waitFor(() => expect(fieldValue(field)).toBe('first, second line, third'));
     expect(mockedDetect).toHaveBeenCalledTimes(1);
   });
@@ -308,11 +309,17 @@ describe('capture panel variants', () => {
     expect(screen.getByText(uploadHint)).toBeTruthy();
   });
 
+  // The camera's press area fills the box under its texts, which let presses through.
   it('starts the camera fill from anywhere but the upload glyph in the upload-only panel', async () => {
     mockedRelease.mockReturnValue('10');
     mockedCapture.mockResolvedValue(null);
     mount(MailForm);
-    fireEvent.press(screen.getByText(FORMS[0].uploadHint));
+    const camera = screen.getByLabelText('Take a photo');
+    expect(StyleSheet.flatten(camera.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+    let layer = screen.getByText(FORMS[0].uploadHint).parent;
+    while (layer && layer.props.pointerEvents !== 'none') layer = layer.parent;
+    expect(layer).not.toBeNull();
+    fireEvent.press(camera);
     await settle();
     expect(mockedCapture).toHaveBeenCalledTimes(1);
     expect(mockedPick).not.toHaveBeenCalled();

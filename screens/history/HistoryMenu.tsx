@@ -201,7 +201,14 @@ export default class HistoryMenu extends React.Component<HistoryMenuProps, Histo
         >
           <MaterialCommunityIcons name="dots-vertical" size={26} color="#333333" />
         </Pressable>
-        <Modal visible={open} transparent animationType="none" onRequestClose={this.closeMenu}>
+        <Modal
+          visible={open}
+          transparent
+          animationType="none"
+          // the app draws under the status bar, so the panel measures from the same top
+          statusBarTranslucent
+          onRequestClose={this.closeMenu}
+        >
           <Pressable accessibilityLabel="Close the menu" onPress={this.closeMenu} style={styles.backdrop} />
           <View
             accessibilityViewIsModal

@@ -8,6 +8,7 @@ import type { CameraReaderProps } from '../../platform/cameraReader';
 import { imageDecoder } from '../../platform/imageDecoder';
 import { pickImage } from '../../platform/imagePicker';
 import ScannerScreen, {
+  FRAME_AREA_OVERHANG,
   frameSideFor,
   makeSlideOutTranslation,
   TORCH_UNAVAILABLE_LABEL,
@@ -352,11 +353,11 @@ describe('the overlay', () => {
     ['an area just tall enough keeps it too', null, 0.7],
   ])('%s', (_name, areaHeight, share) => {
     const full = width() * share;
-    expect(frameSideFor(areaHeight ?? Math.ceil(full) + 4)).toBe(full);
+    expect(frameSideFor(areaHeight ?? Math.ceil(full) + 2 * FRAME_AREA_OVERHANG + 4)).toBe(full);
   });
 
   it('shrinks the frame into a short area and keeps a usable least size', () => {
-    expect(frameSideFor(150)).toBe(146);
+    expect(frameSideFor(150 + 2 * FRAME_AREA_OVERHANG)).toBe(146);
     expect(frameSideFor(20)).toBe(80);
   });
 
@@ -369,7 +370,7 @@ describe('the overlay', () => {
     });
     act(() => {
       fireEvent(screen.getByTestId('scan-frame-area'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 144 } },
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 144 + 2 * FRAME_AREA_OVERHANG } },
       });
     });
     expect(StyleSheet.flatten(screen.getByTestId('scan-frame').props.style)).toMatchObject({

@@ -46,6 +46,11 @@ const FULL_FRAME_SIDE = W * 0.7;
 // room under the frame for the scan bar
 const SCAN_BAR_ROOM = 4;
 const SMALLEST_FRAME_SIDE = 80;
+const BUTTON_SIZE = 48;
+// The button row is pulled up 0.12 W over the frame area; on a wide column the area's
+// foot then reaches below the buttons, into the room kept clear of the footer bar. The
+// centred frame keeps out of that strip, top and bottom alike.
+export const FRAME_AREA_OVERHANG = Math.max(0, W * 0.12 - BUTTON_SIZE);
 
 export const READING_PHOTO_LABEL = 'Reading the photo';
 export const TORCH_UNAVAILABLE_LABEL = 'Torch not available on this camera';
@@ -83,7 +88,8 @@ function scanBarAnimationFor(frameSide: number): CustomAnimation {
 // The frame fills 0.7 W where the area between the banner and the buttons allows,
 // so on a short or wide window its corners stay inside the content area.
 export function frameSideFor(areaHeight: number): number {
-  return Math.max(SMALLEST_FRAME_SIDE, Math.min(FULL_FRAME_SIDE, Math.floor(areaHeight - SCAN_BAR_ROOM)));
+  const room = areaHeight - 2 * FRAME_AREA_OVERHANG - SCAN_BAR_ROOM;
+  return Math.max(SMALLEST_FRAME_SIDE, Math.min(FULL_FRAME_SIDE, Math.floor(room)));
 }
 
 function runPressScale(toValue: number, duration: number): void {
