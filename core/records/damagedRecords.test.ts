@@ -3,8 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initialDashboardState } from '../dashboard/initialDashboardState';
 import { getAllDataFromLocalDB, insertValuesParentArray } from './recordOperations';
-import { RECORD_FIELDS, RECORD_TEXT_FIELDS } from './recordFields';
-import type { Record } from './recordTypes';
+import { RECORD_FIELDS, RECORD_TEXT_FIELDS, type Record } from './recordTypes';
 import { dashboard, DOC, settle, started, storedDocument, watchWrites, webRecord } from './records.fixtures';
 
 jest.mock('../../platform/debugLog');

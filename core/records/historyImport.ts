@@ -1,9 +1,8 @@
 // Reading a history export back and merging it into the histories. A file is taken
 // whole or not at all: any fault found leaves the histories as they are.
 import { EXPORT_FORMAT, EXPORT_VERSION } from './historyExport';
-import type { Record } from './recordTypes';
+import { RECORD_TEXT_FIELDS, type Record } from './recordTypes';
 import { RECORD_KINDS } from '../recognition/recordKinds';
-import { RECORD_TEXT_FIELDS } from './recordFields';
 
 // Ten thousand scanned links make 4 to 6 MB of export; the limit leaves room for long
 // texts while a phone still parses the file in a moment.

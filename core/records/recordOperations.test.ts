@@ -7,8 +7,7 @@ import {
   insertValuesParentArray,
   storeSnapshotToLocalDB,
 } from './recordOperations';
-import { RECORD_FIELDS } from './recordFields';
-import type { Record } from './recordTypes';
+import { RECORD_FIELDS, type Record } from './recordTypes';
 import {
   dashboard,
   DOC,
