@@ -230,7 +230,7 @@ async function main(): Promise<void> {
     await page.evaluate(`readBoth('/picture-0.png', false, true)`);
     const readings: Reading[] = [];
     for (const [i, picture] of set.entries()) {
-      const withJsqr = picture.expected.length === 1 && picture.format === 'QRCode';
+      const withJsqr = picture.expected.length === 1 && picture.format === 'QRCode' && !picture.large;
       readings.push(
         (await page.evaluate(`readBoth('/picture-${i}.png', ${picture.large}, ${withJsqr})`)) as Reading,
       );
@@ -248,7 +248,9 @@ async function main(): Promise<void> {
 
     console.log('\ntime per picture (the app: blob URL to values; direct: readBarcodes on the blob)');
     for (const large of [false, true]) {
-      const indexes = set.flatMap((picture, i) => (picture.large === large ? [i] : []));
+      const indexes = set.flatMap((picture, i) =>
+        picture.large === large && picture.expected.length > 0 ? [i] : [],
+      );
       const kind = large ? '4000x3000 JPEG photos' : 'pictures up to 1000 px';
       console.log(
         timeLine(
@@ -270,22 +272,36 @@ async function main(): Promise<void> {
       )} (0 = none over 50 ms), longest timer gap ${formatMs(Math.max(...photos.map((r) => r.stallMs)))}`,
     );
 
+    // the app's path asks jsQR when zxing finds nothing; jsQR alone on the same pictures, and what it costs
     const qr = set.flatMap((picture, i) =>
       readings[i].jsqrMs === null ? [] : [{ picture, reading: readings[i] }],
     );
-    const missed = qr.filter(({ picture, reading }) => !readsAll(picture.expected, reading.app));
-    const added = missed.filter(({ picture, reading }) => reading.jsqr === picture.expected[0]);
-    const jsqrAlone = qr.filter(({ picture, reading }) => reading.jsqr === picture.expected[0]).length;
-    console.log(
-      `\njsQR as a second opinion on ${qr.length} single-QR pictures: jsQR alone reads ${jsqrAlone}, the app's path ${
-        qr.length - missed.length
-      }; of the ${missed.length} the app misses jsQR reads ${added.length}` +
-        (missed.length ? ` (${added.map(({ picture }) => picture.name).join('; ') || 'none'})` : '') +
-        `; jsQR costs ${timeLine(
-          '',
-          qr.map(({ reading }) => reading.jsqrMs!),
-        ).trim()} per picture on the page's thread`,
+    const readBy = (get: (reading: Reading) => boolean) => qr.filter(({ reading }) => get(reading)).length;
+    const jsqrOnly = qr.filter(
+      ({ picture, reading }) =>
+        reading.jsqr === picture.expected[0] && !readsAll(picture.expected, reading.direct),
     );
+    console.log(
+      `\njsQR on ${qr.length} single-QR pictures: jsQR alone reads ${readBy(
+        (reading) => reading.jsqr !== null,
+      )}, zxing-wasm direct ${qr.filter(({ picture, reading }) => readsAll(picture.expected, reading.direct)).length}, the app's path ${
+        qr.filter(({ picture, reading }) => readsAll(picture.expected, reading.app)).length
+      }; jsQR reads ${jsqrOnly.length} that zxing does not (${jsqrOnly.map(({ picture }) => picture.name).join('; ') || 'none'})`,
+    );
+    console.log(
+      timeLine(
+        'jsQR per picture (page thread here)',
+        qr.map(({ reading }) => reading.jsqrMs!),
+      ),
+    );
+    const empty = set.flatMap((picture, i) =>
+      picture.family === 'no code' ? [{ picture, reading: readings[i] }] : [],
+    );
+    for (const { picture, reading } of empty) {
+      console.log(
+        `${picture.name}: the app's path ${formatMs(reading.appMs)} (every pass and jsQR), direct ${formatMs(reading.directMs)}`,
+      );
+    }
     const misses = set.flatMap((picture, i) =>
       readsAll(picture.expected, readings[i].app) ? [] : [picture.name],
     );

@@ -2,7 +2,7 @@
 // the decode worker, fed an ImageBitmap per camera frame (the camera reader's path)
 // and a JPEG blob URL for the 4000x3000 photo (the gallery path). jsQR decodes the
 // same QR frames on the page's thread for comparison. Targets: a 1280x720 frame
-// under 33 ms, the photo under 400 ms.
+// under 33 ms, the photo (every format, in the worker and its helper) under 1 s.
 //   npx tsx bench/decode-web.ts [runs per frame, default 30]
 import fs from 'node:fs/promises';
 import os from 'node:os';

@@ -1,20 +1,20 @@
 // Decode time in Node: zxing-wasm (the decoder the web app ships) against jsQR on
 // the same QR frames, for 640x480 and 1280x720 camera frames (QR and EAN-13) and
-// a 4000x3000 photo. Targets: a 1280x720 frame under 33 ms, the photo under 400 ms.
+// a 4000x3000 photo read by the decode worker's plan (every format, its passes one
+// after another here). Targets: a 1280x720 frame under 33 ms, the photo under 1 s.
 //   npx tsx bench/decode.ts [runs per frame, default 30]
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import jsQR from 'jsqr';
 import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
+import { plan } from '../platform/imageDecoderPlan.fixture';
 import { cameraFrames, formatMs, median, percentile, photo, type BenchFrame } from './decodeFrames';
 
 const runs = Number(process.argv[2] ?? 30);
 const require = createRequire(__filename);
 
-// the same options as public/workers/zxing-decode-worker.js
-const FORMATS: ReaderOptions['formats'] = ['QRCode', 'EAN13', 'EAN8', 'UPCA', 'UPCE', 'Code128', 'Code39'];
-const FRAME_OPTIONS: ReaderOptions = { formats: FORMATS, tryHarder: true, maxNumberOfSymbols: 1 };
-const IMAGE_OPTIONS: ReaderOptions = { formats: FORMATS, tryHarder: true, maxNumberOfSymbols: 32 };
+// a frame of the main formats, as the decode worker reads most camera frames
+const FRAME_OPTIONS: ReaderOptions = plan.frameOptions(0);
 
 async function time(label: string, count: number, read: () => Promise<string | undefined>, expected: string) {
   const first = await read();
@@ -69,9 +69,9 @@ async function main(): Promise<void> {
   const image = pixels(big);
   const photoRuns = Math.max(3, Math.round(runs / 6));
   await time(
-    `zxing-wasm ${big.name}, full size`,
+    `zxing-wasm ${big.name}, the worker's plan`,
     photoRuns,
-    async () => (await readBarcodes(image, IMAGE_OPTIONS))[0]?.text,
+    async () => (await plan.readPixels(pixels(big), readBarcodes))[0]?.text,
     big.expected,
   );
   await time(

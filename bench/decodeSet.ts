@@ -239,11 +239,55 @@ export async function decodeSet(options: { photos: boolean } = { photos: true })
       add('low contrast', symbol, `${dark}/${light}`, faint(onPaper(await draw(symbol)), dark, light));
     }
   }
+  // a finder pattern partly hidden by a thumb, a sticker or a fold: `wide` x `high` modules
+  // over its outer corner, in the given grey
+  for (const [i, text] of [
+    'https://example.com/velmora/menu?table=12',
+    'WIFI:S:Cafe;T:WPA;P:espresso-42;;',
+  ].entries()) {
+    const symbol = { ...symbolOf('QRCode'), text };
+    const code = await draw(symbol);
+    const module = symbol.scale;
+    const quiet = 4 * module;
+    for (const [corner, wide, high, grey] of [
+      ['top left', 3, 3, 255],
+      ['top left', 5, 5, 255],
+      ['top left', 7, 2, 255],
+      ['top left', 2, 7, 60],
+      ['top right', 3, 3, 128],
+      ['top right', 4, 4, 128],
+      ['bottom left', 4, 4, 255],
+      ['bottom left', 3, 3, 128],
+    ] as [string, number, number, number][]) {
+      const covered = { width: code.width, height: code.height, data: new Uint8Array(code.data) };
+      const left = corner.endsWith('right') ? code.width - quiet - wide * module : quiet;
+      const top = corner.startsWith('bottom') ? code.height - quiet - high * module : quiet;
+      paste(covered, blankImage(wide * module, high * module, grey), left, top);
+      add('covered finder', symbol, `${corner} ${wide}x${high} grey ${grey} ${i + 1}`, onPaper(covered));
+    }
+  }
   for (const format of ['QRCode', 'DataMatrix', 'Aztec', 'Code128', 'PDF417']) {
     const symbol = symbolOf(format);
     add('transparent', symbol, 'black on transparency', await draw(symbol, symbol.scale, true));
   }
+  // nothing to read: the answer must be no value at all
+  set.push({
+    name: 'no code paper',
+    family: 'no code',
+    format: 'none',
+    expected: [],
+    image: onPaper(blankImage(640, 480, 240)),
+    large: false,
+  });
   if (options.photos) {
+    set.push({
+      name: 'no code 4000x3000 photo',
+      family: 'no code',
+      format: 'none',
+      expected: [],
+      image: photoWith([], 9),
+      large: true,
+    });
     const qr = symbolOf('QRCode');
     const small = { ...qr, text: 'https://example.com/small', scale: 3 };
     const pairs: [Symbol, number, Symbol, number][] = [

@@ -81,7 +81,7 @@ function exportBuild(): { dir: string; temporary: boolean } {
   return { dir, temporary: true };
 }
 
-function summarise(label: string, values: number[]): void {
+function summarise(label: string, values: number[], target = 'under 250 ms'): void {
   if (!values.length) {
     console.log(`${label}: no runs`);
     return;
@@ -89,7 +89,7 @@ function summarise(label: string, values: number[]): void {
   console.log(
     `${label}: median ${formatMs(median(values))} (min ${formatMs(Math.min(...values))}, max ${formatMs(
       Math.max(...values),
-    )}) over ${values.length} runs; target under 250 ms`,
+    )}) over ${values.length} runs; target ${target}`,
   );
 }
 
@@ -186,7 +186,7 @@ async function photoPickToCard(base: string, count: number): Promise<void> {
         `  run ${run + 1}: card ${formatMs(marks.cardAt - marks.pickAt)}, longest page task ${task ? formatMs(task) : 'none over 50 ms'}`,
       );
     }
-    summarise('12 MP photo pick to record card', times);
+    summarise('12 MP photo pick to record card', times, 'under 1 s');
     console.log(
       `longest page-thread task while photos were read: ${longest ? formatMs(longest) : 'none over 50 ms'}; target none over 50 ms`,
     );

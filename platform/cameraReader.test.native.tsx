@@ -48,4 +48,21 @@ describe('phone camera reader', () => {
     expect(screen.getByText(CAMERA_MESSAGES.failed)).toBeTruthy();
     expect(screen.queryByTestId('camera-view')).toBeNull();
   });
+
+  // the same code as a photo on the phone and on the web gives: the 13-digit form
+  it.each([
+    ['Android UPC-A', 'upc_a', '036000291452', '0036000291452'],
+    ['iOS UPC-A', 'ean13', '036000291452', '0036000291452'],
+    ['UPC-E', 'upc_e', '01234565', '0012345000065'],
+    ['ITF-14', 'itf14', '10012345678902', '10012345678902'],
+  ])('hands %s on in the form every path gives', async (_case, type, data, handed) => {
+    askPermission.mockResolvedValue({ granted: true } as never);
+    const onRead = mount();
+    const view = await screen.findByTestId('camera-view');
+    expect(view.props.barcodeScannerSettings.barcodeTypes).toEqual(
+      expect.arrayContaining(['qr', 'upc_a', 'upc_e', 'itf14', 'datamatrix', 'pdf417', 'aztec']),
+    );
+    act(() => view.props.onBarcodeScanned({ data, type }));
+    expect(onRead).toHaveBeenCalledWith({ data: handed });
+  });
 });

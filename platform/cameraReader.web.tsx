@@ -33,6 +33,8 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
   private stream: MediaStream | null = null;
   private stopped = false;
   private decoding = false;
+  // a frame was presented while a decode was in flight
+  private frameWaiting = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private frameHandle: number | null = null;
 
@@ -41,6 +43,7 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
     this.state = { trouble: null };
     this.setVideo = this.setVideo.bind(this);
     this.onFrame = this.onFrame.bind(this);
+    this.decodeCurrentFrame = this.decodeCurrentFrame.bind(this);
     this.onPageHide = this.onPageHide.bind(this);
     this.onPageShow = this.onPageShow.bind(this);
   }
@@ -158,19 +161,28 @@ class WebCameraReader extends React.Component<CameraReaderProps, State> {
   onFrame(): void {
     const video = this.video;
     if (this.stopped || !video) return;
-    if (this.decoding || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !video.videoWidth) {
-      this.nextFrame();
-      return;
-    }
-    this.decoding = true;
     // ask for the next frame now: one decode is in flight, the frames in between are skipped
     this.nextFrame();
+    if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !video.videoWidth) return;
+    if (this.decoding) {
+      this.frameWaiting = true;
+      return;
+    }
+    this.decodeCurrentFrame(video);
+  }
+
+  decodeCurrentFrame(video: HTMLVideoElement): void {
+    this.decoding = true;
+    this.frameWaiting = false;
     createImageBitmap(video)
       .then(decodeFrame)
       .then(
         (codes) => {
           this.decoding = false;
-          if (!this.stopped && codes.length > 0) this.props.onRead({ data: codes[0].text });
+          if (this.stopped) return;
+          if (codes.length > 0) this.props.onRead({ data: codes[0].text });
+          // a newer frame came while this one was read: read it now rather than wait for the next
+          else if (this.frameWaiting) this.decodeCurrentFrame(video);
         },
         (error: unknown) => {
           debugLog('cameraReader: frame decode failed', errorName(error));

@@ -5,9 +5,9 @@ jest.mock('expo-camera', () => ({ scanFromURLAsync: jest.fn() }));
 
 const scan = jest.mocked(scanFromURLAsync);
 
-function code(data: string, x: number, y: number, size = 100): BarcodeScanningResult {
+function code(data: string, x: number, y: number, size = 100, type = 'qr'): BarcodeScanningResult {
   return {
-    type: 'qr',
+    type,
     data,
     raw: data,
     cornerPoints: [],
@@ -28,10 +28,19 @@ describe('phone still-image decoder', () => {
     // the iOS reader gives empty bounds when it has none: the library's order stays
     ['codes without bounds, in the order found', [code('b', 0, 0, 0), code('a', 0, 0, 0)], ['b', 'a']],
     ['no code', [], []],
+    // as the web gives them, and as the camera hands them on
+    [
+      'UPC codes in their 13-digit form',
+      [code('036000291452', 0, 0, 100, 'upc_a'), code('01234565', 300, 0, 100, 'upc_e')],
+      ['0036000291452', '0012345000065'],
+    ],
   ])('%s', async (_case, results, values) => {
     scan.mockResolvedValue(results);
     await expect(imageDecoder.decodeImage('file:///photo.jpg')).resolves.toEqual(values);
-    expect(scan).toHaveBeenCalledWith('file:///photo.jpg', expect.arrayContaining(['qr', 'ean13']));
+    expect(scan).toHaveBeenCalledWith(
+      'file:///photo.jpg',
+      expect.arrayContaining(['qr', 'ean13', 'itf14', 'datamatrix', 'pdf417', 'aztec']),
+    );
   });
 
   it('lets a failure of the reader reach the caller', async () => {

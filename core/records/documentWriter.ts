@@ -28,8 +28,10 @@ type Phase = 'unread' | 'reading' | 'ready' | 'closed';
 // Until the document has been read, the stored keys are unknown: the first write reads
 // them (the Dashboard's start-up read does so before anything else).
 let phase: Phase = 'unread';
-// top-level key -> the JSON text of its value, in document order
-let texts = new Map<string, string>();
+// top-level key -> the JSON text of its value, in document order; a history read at
+// start is kept as its records until a write needs its text
+export type DocumentTexts = Map<string, string | readonly unknown[]>;
+let texts: DocumentTexts = new Map();
 // read after a failed start-up read, when a write is asked for
 let retryRead: (() => void) | null = null;
 type HeldAction = { read: () => DocumentFields; done: () => void } | { run: () => void; clears: boolean };
@@ -46,7 +48,11 @@ let watchingHidden = false;
 
 function documentText(): string {
   let text = '{';
-  for (const [name, json] of texts) text += (text.length > 1 ? ',' : '') + JSON.stringify(name) + ':' + json;
+  for (const [name, value] of texts) {
+    const json = typeof value === 'string' ? value : recordsJson(value);
+    if (json !== value) texts.set(name, json);
+    text += (text.length > 1 ? ',' : '') + JSON.stringify(name) + ':' + json;
+  }
   return text + '}';
 }
 
@@ -229,7 +235,7 @@ export function retryReadOnNextWrite(retry: () => void, read: number): void {
 // The start-up read has been applied: `stored` holds the JSON text of each top-level
 // key of the stored document. Held writes go out, each with the fields as they are now.
 // A read overtaken by another, or by a hand-over, changes nothing.
-export function releaseDocumentWrites(stored: Map<string, string>, read: number): void {
+export function releaseDocumentWrites(stored: DocumentTexts, read: number): void {
   if (read !== readGeneration) return;
   texts = stored;
   phase = 'ready';

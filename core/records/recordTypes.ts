@@ -20,6 +20,24 @@ export interface Record {
   bottomSheetDashboardText?: string;
 }
 
+// The fields every record has, in the order a new record is written; all are text
+// but `key` (a number) and `favorites` (a flag).
+export const RECORD_FIELDS = [
+  'key',
+  'id',
+  'dataTitle',
+  'date',
+  'text',
+  'title',
+  'additionalInfo',
+  'icon',
+  'dynamicIcon',
+  'dynamicIconText',
+  'link',
+  'openable',
+  'favorites',
+] as const;
+
 // The data fields of the root screen's state, as stored under the records key.
 export interface DashboardData {
   iconActiveScan: boolean;

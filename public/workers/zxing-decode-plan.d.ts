@@ -23,7 +23,8 @@ export const SHRUNK_SIDE: number;
 export function frameOptions(frameNumber: number): ReaderOptions;
 export function onWhite<T extends Pixels>(image: T): T;
 export function shrunk(image: Pixels, scale: number): ImageData;
-export function readPixels(image: Pixels, readBarcodes: ReadBarcodes): Promise<PlanCode[]>;
+export type JsQR = typeof import('jsqr').default;
+export function readPixels(image: Pixels, readBarcodes: ReadBarcodes, jsQR?: JsQR): Promise<PlanCode[]>;
 export function readFrame(
   image: Pixels,
   frameNumber: number,

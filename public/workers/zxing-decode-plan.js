@@ -161,43 +161,85 @@
     );
   }
 
-  // Reads a still picture. `readAt(scale, options)` reads the picture `scale` times its
-  // size (1, or a shrunken copy), on white, and answers with zxing's results in that
-  // copy's pixels.
-  async function readPicture(width, height, readAt) {
+  // Reading a still picture goes in two halves that may run side by side (the worker
+  // hands the second to a helper worker) and a finish. `readAt(scale, options)` reads
+  // the picture `scale` times its size (1, or a shrunken copy), on white, and answers
+  // with zxing's results in that copy's pixels.
+  async function readMain(width, height, readAt) {
+    // zxing scales the full picture down by itself as well, so a large code and a
+    // small one beside it are both found
+    const small = Math.max(width, height) <= SHRUNK_SIDE;
+    return codesOf(await readAt(1, options(small ? ALL_FORMATS : MAIN_FORMATS, 32)), 1);
+  }
+
+  async function readExtras(width, height, readAt) {
     const largest = Math.max(width, height);
-    let found;
-    if (largest <= SHRUNK_SIDE) {
-      found = codesOf(await readAt(1, options(ALL_FORMATS, 32)), 1);
-    } else {
-      // zxing scales the full picture down by itself as well, so a large code and a
-      // small one beside it are both found
-      found = codesOf(await readAt(1, options(MAIN_FORMATS, 32)), 1);
-      for (const pass of EXTRA_PASSES) {
-        const scale = Math.min(1, pass.side / largest);
-        found = found.concat(codesOf(await readAt(scale, options(pass.formats, 32)), scale));
-      }
-      // nothing at all: a small 2D code may need every pixel
-      if (found.length === 0) found = codesOf(await readAt(1, options(EXTRA_FORMATS, 32)), 1);
+    let found = [];
+    if (largest <= SHRUNK_SIDE) return found;
+    for (const pass of EXTRA_PASSES) {
+      const scale = Math.min(1, pass.side / largest);
+      found = found.concat(codesOf(await readAt(scale, options(pass.formats, 32)), scale));
     }
-    if (found.length === 0 && largest <= SHRUNK_SIDE) {
+    return found;
+  }
+
+  // `secondOpinion(scale)`, when given, reads the picture (shrunk to `scale`) for one
+  // QR code with jsQR, which finds some whose finder pattern is partly covered.
+  async function finish(width, height, found, readAt, secondOpinion) {
+    const largest = Math.max(width, height);
+    if (found.length === 0 && largest > SHRUNK_SIDE) {
+      // nothing at all: a small 2D code may need every pixel
+      found = codesOf(await readAt(1, options(EXTRA_FORMATS, 32)), 1);
+    } else if (found.length === 0) {
       // a blurred code may be read on two lines only; the weak formats still need their many
       found = codesOf(await readAt(1, Object.assign(options(ALL_FORMATS, 32), { minLineCount: 2 })), 1);
     }
+    if (found.length === 0 && secondOpinion) {
+      const scale = Math.min(1, SHRUNK_SIDE / largest);
+      const code = await secondOpinion(scale);
+      if (code) found = [{ text: code.text, format: 'QRCode', box: boxOf(code.position, scale) }];
+    }
     return withoutPartialReads(found);
+  }
+
+  async function readPicture(width, height, readAt, secondOpinion) {
+    const found = (await readMain(width, height, readAt)).concat(await readExtras(width, height, readAt));
+    return finish(width, height, found, readAt, secondOpinion);
+  }
+
+  // jsQR's answer for `pixels` in the shape `finish` takes, or null
+  function jsqrCode(jsQR, pixels) {
+    const found = jsQR(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'dontInvert' });
+    if (!found || !found.data) return null;
+    const corners = found.location;
+    return {
+      text: found.data,
+      position: {
+        topLeft: corners.topLeftCorner,
+        topRight: corners.topRightCorner,
+        bottomLeft: corners.bottomLeftCorner,
+        bottomRight: corners.bottomRightCorner,
+      },
+    };
   }
 
   // Every code in a still picture's pixels (ImageData or its shape), which it whitens
   // in place, shrinking in JavaScript (the worker has the browser shrink its bitmap).
   // `readBarcodes` is zxing-wasm's.
-  function readPixels(image, readBarcodes) {
+  function readPixels(image, readBarcodes, jsQR) {
     onWhite(image);
-    let copy = null;
-    return readPicture(image.width, image.height, (scale, readerOptions) => {
-      if (scale === 1) return readBarcodes(image, readerOptions);
-      copy = copy || shrunk(image, scale);
-      return readBarcodes(copy, readerOptions);
-    });
+    const copies = new Map();
+    const at = (scale) => {
+      if (scale === 1) return image;
+      if (!copies.has(scale)) copies.set(scale, shrunk(image, scale));
+      return copies.get(scale);
+    };
+    return readPicture(
+      image.width,
+      image.height,
+      (scale, readerOptions) => readBarcodes(at(scale), readerOptions),
+      jsQR && ((scale) => jsqrCode(jsQR, at(scale))),
+    );
   }
 
   // Every code in picture bytes the browser cannot draw, read by zxing's own image reader.
@@ -219,8 +261,12 @@
     frameOptions: frameOptions,
     onWhite: onWhite,
     shrunk: shrunk,
+    readMain: readMain,
+    readExtras: readExtras,
+    finish: finish,
     readPicture: readPicture,
     readPixels: readPixels,
+    jsqrCode: jsqrCode,
     readEncoded: readEncoded,
     readFrame: readFrame,
   };

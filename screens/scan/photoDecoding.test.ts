@@ -4,6 +4,7 @@
 // The decode worker's plan (public/workers/zxing-decode-plan.js) run in Node with the
 // app's zxing-wasm over small generated pictures, up to the record the text becomes.
 import bwipjs from 'bwip-js/node';
+import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 import { getStructuredInfoFromQRText } from '../../core/recognition/classifier';
 import { blankImage, decodePng, paste, type RgbaImage } from '../../e2e/support/fakeCamera';
@@ -17,7 +18,7 @@ type Pixels = { width: number; height: number; data: Uint8ClampedArray };
 
 // the photo path as the web decoder runs it: the worker's read, then reading order and ","
 async function photoText(image: Pixels | RgbaImage): Promise<string> {
-  const codes = await plan.readPixels(imageDataOf(image), nodeReadBarcodes);
+  const codes = await plan.readPixels(imageDataOf(image), nodeReadBarcodes, jsQR);
   return inReadingOrder(codes, (code) => code.box)
     .map((code) => thirteenDigitForm(code.format, code.text))
     .join(',');
@@ -64,6 +65,15 @@ describe('photos', () => {
     // the fault this guards: read as it is, the picture is black on black
     expect(await nodeReadBarcodes(imageDataOf(image), { formats: ['QRCode'] })).toEqual([]);
     expect(await photoText(image)).toBe('https://example.com/transparent');
+  });
+
+  it('reads a QR code whose finder pattern is partly covered, with jsQR', async () => {
+    const text = 'https://example.com/velmora/menu?table=12';
+    const code = decodePng(await QRCode.toBuffer(text, { scale: 4, margin: 4 }));
+    // a grey thumb over the outer corner of the top-right finder
+    paste(code, blankImage(12, 12, 128), code.width - 16 - 12, 16);
+    expect(await nodeReadBarcodes(imageDataOf(code), { formats: ['QRCode'], tryHarder: true })).toEqual([]);
+    expect(await photoText(code)).toBe(text);
   });
 
   it('gives one value and a Barcode record for a turned EAN-13', async () => {

@@ -1,5 +1,6 @@
 // Ships zxing-wasm's reader to the web build: the WebAssembly file and the
-// script build that the decode worker loads, both under public/vendor/zxing.
+// script build that the decode worker loads, both under public/vendor/zxing, and
+// jsQR, the worker's second opinion on a picture where zxing finds nothing.
 import { copyFile, mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -14,4 +15,5 @@ export default async function copyZxing() {
   await mkdir(out, { recursive: true });
   await copyFile(path.join(pkgDir, 'dist/reader/zxing_reader.wasm'), path.join(out, 'zxing_reader.wasm'));
   await copyFile(path.join(pkgDir, 'dist/iife/reader/index.js'), path.join(out, 'zxing_reader.js'));
+  await copyFile(require.resolve('jsqr/dist/jsQR.js'), path.join(out, 'jsQR.js'));
 }
