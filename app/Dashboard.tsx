@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 import type {
   CodeRendererHandle,
   DashboardCallbacks,
@@ -8,16 +8,13 @@ import type {
 } from '../core/dashboard/dashboardTypes';
 import { flagOfFooterCode, TAB_FLAGS_OFF, type TabFlag } from '../core/dashboard/footerCodes';
 import { initialDashboardState } from '../core/dashboard/initialDashboardState';
-import { ANDROID_STORE_PAGE, IOS_STORE_PAGE, MAKER_SOCIAL_PAGE } from '../core/dashboard/shellSettings';
 import type { Record } from '../core/records/recordTypes';
 import * as utils from '../core/utils';
-import { platformAlert } from '../platform/alert';
 import { debugLog } from '../platform/debugLog';
 import { errorName } from '../platform/errorName';
 import { hideSplash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
 import { showShortToast } from '../platform/toast';
-import { urlOpener } from '../platform/urlOpener';
 import CreateTabs from '../screens/create/CreateTabs';
 import FavoritesScreen from '../screens/history/FavoritesScreen';
 import HistoryTabs from '../screens/history/HistoryTabs';
@@ -30,6 +27,7 @@ import DashboardHeader from './DashboardHeader';
 import ErrorBoundary from './ErrorBoundary';
 import { setDashboardInstance, type DashboardInstance } from './dashboardInstance';
 import FooterBar from './FooterBar';
+import { openMakerSite, openSocialPage, openStorePage } from './makerPages';
 import GeneratedCodeSheet from './GeneratedCodeSheet';
 import ScanReportSheet from './ScanReportSheet';
 
@@ -117,19 +115,8 @@ export default class Dashboard extends React.Component<object, DashboardState> i
     Object.assign(this.state, { qrCodeBase64: this.codeRenderers.top() });
   }
 
-  openPage(url: string): void {
-    urlOpener.openURL(url).catch((error: unknown) => {
-      debugLog('dashboard: page not opened:', errorName(error));
-      platformAlert.alert('Failed to open page');
-    });
-  }
-
   openTervaloWeb(): void {
-    // A stored address: only a web page opens.
-    urlOpener.openWebPage(this.state.websitename).catch((error: unknown) => {
-      debugLog('dashboard: page not opened:', errorName(error));
-      platformAlert.alert('Failed to open page');
-    });
+    openMakerSite(this.state.websitename);
   }
 
   // After a part failed to draw: the Scanner, with the sheets closed.
@@ -143,11 +130,11 @@ export default class Dashboard extends React.Component<object, DashboardState> i
   }
 
   openRatingURL(): void {
-    this.openPage(Platform.OS === 'ios' ? IOS_STORE_PAGE : ANDROID_STORE_PAGE);
+    openStorePage();
   }
 
   openTervaloInsta(): void {
-    this.openPage(MAKER_SOCIAL_PAGE);
+    openSocialPage();
   }
 
   openInformation(): void {

@@ -6,7 +6,8 @@
 // - the time from the action until IndexedDB holds a document with the change;
 // - how many times the document was written.
 // Run: npx tsx bench/history-web.ts   (HISTORY_BENCH_DIST=<dir> reuses a build,
-// HISTORY_BENCH_SIZES=10000,50000 picks the sizes)
+// HISTORY_BENCH_SIZES=10000,50000 picks the sizes, HISTORY_BENCH_CREATED=<n> stores n
+// records in the Create History too)
 import './support/nodePlatform.cjs';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -20,10 +21,10 @@ import { buildRecord } from '../core/records/recordBuilder';
 import type { Record } from '../core/records/recordTypes';
 import { chromiumPath, PHONE_VIEWPORT } from '../e2e/support/browser';
 import { encodePng, qrCodeImage } from '../e2e/support/fakeCamera';
-import { writeStoredText } from '../e2e/support/storedDocument';
 import { REAL_PAYLOADS } from './support/payloads';
 
 const SIZES = (process.env.HISTORY_BENCH_SIZES ?? '10000,50000,100000').split(',').map(Number);
+const CREATED = Number(process.env.HISTORY_BENCH_CREATED ?? 0);
 const SETTLE_MS = 1500;
 const STORED_TIMEOUT_MS = 120000;
 
@@ -34,12 +35,12 @@ declare global {
   }
 }
 
-function history(count: number): Record[] {
+function history(count: number, salt = 'n'): Record[] {
   const start = new Date('2025-06-01T12:00:00Z').getTime();
   const records: Record[] = [];
   for (let i = 0; i < count; i++) {
     const payload = REAL_PAYLOADS[i % REAL_PAYLOADS.length];
-    const text = i % 3 === 0 ? `${payload} n${i}` : payload;
+    const text = i % 3 === 0 ? `${payload} ${salt}${i}` : payload;
     const record = buildRecord(getStructuredInfoFromQRText(text), new Date(start - i * 60000));
     record.favorites = false;
     records.push(record);
@@ -56,6 +57,40 @@ function buildDir(): string {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return dir;
+}
+
+// Stores a document of tens of megabytes: it goes to the page in pieces, since one
+// message of that size ends the page.
+async function writeLargeText(page: Page, text: string): Promise<void> {
+  const PIECE = 8 * 2 ** 20;
+  await page.evaluate(() => void ((window as unknown as { __doc: string[] }).__doc = []));
+  for (let at = 0; at < text.length; at += PIECE) {
+    await page.evaluate(
+      (piece) => void (window as unknown as { __doc: string[] }).__doc.push(piece),
+      text.slice(at, at + PIECE),
+    );
+  }
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyvalue', 'readwrite');
+          tx.objectStore('keyvalue').put(
+            (window as unknown as { __doc: string[] }).__doc.join(''),
+            'Tervalo_VelmoraAppDB',
+          );
+          tx.oncomplete = () => {
+            open.result.close();
+            (window as unknown as { __doc: string[] }).__doc = [];
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
 }
 
 // Records the long tasks and every put of the records document with the time its
@@ -126,9 +161,9 @@ const RECORD_OF = (id: string) =>
 
 async function measureSize(browser: Browser, url: string, size: number): Promise<Map<string, Figures>> {
   const scans = history(size);
-  const documentText = JSON.stringify({ itemRecords: scans, itemRecordsForQRGen: [] });
+  const documentText = JSON.stringify({ itemRecords: scans, itemRecordsForQRGen: history(CREATED, 'c') });
   console.log(
-    `\n${size} records in the Scan History (document ${(documentText.length / 2 ** 20).toFixed(1)} MB)`,
+    `\n${size} records in the Scan History, ${CREATED} in the Create History (document ${(documentText.length / 2 ** 20).toFixed(1)} MB)`,
   );
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   // tsx keeps function names through a helper that the page does not have
@@ -137,7 +172,7 @@ async function measureSize(browser: Browser, url: string, size: number): Promise
   const page = await context.newPage();
   await page.goto(url);
   await page.getByTestId('footer-0003').waitFor();
-  await writeStoredText(page, documentText);
+  await writeLargeText(page, documentText);
   await page.reload();
   // the read's end shows the Scanner again: go to the history until it has happened
   const loaded = page.getByText(`Scan History (${size})`).first();

@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
+import { blankImage, encodePng } from './support/fakeCamera';
 import { popupSettled } from './support/popup';
 import { expect, test } from './support/test';
 
@@ -169,6 +170,28 @@ test.describe('popups and sheets hold the keyboard', () => {
     await expect(field).toBeFocused();
     await expect(page.getByTestId('footer-0001A')).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test('a platform alert takes focus and gives it back, with no serious fault', async ({ page }) => {
+  await page.goto('/');
+  const gallery = page.getByRole('button', { name: 'Pick a photo' });
+  const chooser = page.waitForEvent('filechooser');
+  await gallery.click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'blank.png',
+    mimeType: 'image/png',
+    buffer: encodePng(blankImage(200, 200)),
+  });
+  const alert = page.getByRole('dialog', { name: 'Unable to detect QR code, please use camera scan' });
+  await expect(alert).toBeVisible();
+  expect(await focusInside(alert)).toBe(true);
+  await expectTabKeptIn(page, alert);
+  expect(await seriousViolations(page)).toEqual([]);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(gallery).toBeFocused();
 });
 
 test.describe('tabs', () => {

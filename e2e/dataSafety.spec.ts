@@ -2,6 +2,7 @@
 // an edit, two tabs of the app, a store that refuses to write, and a stored address
 // behind the header title.
 import type { Page } from '@playwright/test';
+import { RECORD_FIELDS } from '../core/records/recordTypes';
 import { encodePng, qrCodeImage } from './support/fakeCamera';
 import { answerPopup } from './support/popup';
 import { readStoredText, storedRecords, writeStoredText } from './support/storedDocument';
@@ -71,25 +72,9 @@ function storedRecord(id: string, text: string): { [field: string]: unknown } {
   };
 }
 
-const FIELDS = [
-  'key',
-  'id',
-  'dataTitle',
-  'date',
-  'text',
-  'title',
-  'additionalInfo',
-  'icon',
-  'dynamicIcon',
-  'dynamicIconText',
-  'link',
-  'openable',
-  'favorites',
-];
-
 test.describe('damaged stored records', () => {
   // one record without the field, one with the field of the wrong type, one intact
-  const cases: [string, unknown[]][] = FIELDS.map((field) => {
+  const cases: [string, unknown[]][] = RECORD_FIELDS.map((field) => {
     const missing = storedRecord('missing0000001', 'https://missing.example/');
     delete missing[field];
     const wrong = { ...storedRecord('wrongtype00001', 'https://wrong.example/'), [field]: { n: 1 } };
@@ -150,6 +135,55 @@ test.describe('damaged stored records', () => {
       expect(await readStoredText(page, 'Tervalo_VelmoraAppDB.unreadable')).toBe(text);
     });
   }
+});
+
+test('a stored value that is not text is kept under a second key, and the app starts without it', async ({
+  page,
+}) => {
+  const value = { itemRecords: [storedRecord('object00000001', 'https://object.example/')] };
+  await page.goto('/');
+  await expect(page.getByText(SCANNER_HINT)).toBeVisible();
+  // something other than the app stored an object, not a JSON text
+  await page.evaluate(
+    (stored) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyvalue', 'readwrite');
+          tx.objectStore('keyvalue').put(stored, 'Tervalo_VelmoraAppDB');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    value,
+  );
+  await page.reload();
+  await scanPhoto(page, 'https://after.example/');
+  await expect(page.getByText('Scan History (1)').first()).toBeVisible();
+  await expect
+    .poll(async () => (await storedRecords(page, 'itemRecords')).map((record) => record.text))
+    .toEqual(['https://after.example/']);
+  const kept = await page.evaluate(
+    () =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('keyvalue')
+            .objectStore('keyvalue')
+            .get('Tervalo_VelmoraAppDB.unreadable');
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result);
+          };
+        };
+      }),
+  );
+  expect(kept).toEqual(value);
 });
 
 test.describe('edits survive the page going away', () => {

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { decodePng } from './support/fakeCamera';
-import { expect, test } from './support/test';
+import { decodePng, qrCodeImage } from './support/fakeCamera';
+import { cameraShowing, expect, test } from './support/test';
 
 // The windows the app must work in: desktop, tablet, small phones, and a 1280x800
 // window at 200% zoom (the page then lays out in 640x400 CSS pixels).
@@ -118,6 +118,25 @@ for (const window of WINDOWS) {
       await page.getByRole('tab', { name: 'Create History (1)' }).click();
       await expect(page.getByLabel('Email record')).toBeVisible();
       await screenshotFor(page, window.name, 'history');
+    });
+  });
+}
+
+for (const window of WINDOWS.filter((w) => w.viewport.width < 400)) {
+  test.describe(`at ${window.name}, with a Wi-Fi code in view`, () => {
+    test.use({
+      viewport: window.viewport,
+      cameraVideo: cameraShowing(() => qrCodeImage('WIFI:S:Home;T:WPA;P:secret;;')),
+    });
+
+    test('the card’s "Copy Password" label is shown whole', async ({ page }) => {
+      await page.goto('/');
+      const button = page.getByRole('button', { name: 'Copy Password' });
+      await expectTappable(page, button, 'Copy Password');
+      const cut = await button.getByText('Copy Password').evaluate((label) => {
+        return label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
+      });
+      expect(cut).toBe(false);
     });
   });
 }

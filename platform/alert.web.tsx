@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertApi } from './alertTypes';
+import { DialogScope } from './focus';
 
 export type { AlertApi } from './alertTypes';
 
@@ -58,13 +59,14 @@ export class AlertHost extends React.Component<object, { alerts: ShownAlert[] }>
     if (!current) return null;
     return (
       <View style={styles.backdrop} accessibilityRole="alert">
-        <View style={styles.box}>
+        {/* keyed by the alert, so each one takes focus and gives it back when dismissed */}
+        <DialogScope key={current.id} active label={current.title} style={styles.box}>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <Pressable accessibilityRole="button" onPress={this.dismiss} style={styles.button}>
             <Text style={styles.buttonText}>OK</Text>
           </Pressable>
-        </View>
+        </DialogScope>
       </View>
     );
   }

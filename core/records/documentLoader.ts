@@ -3,15 +3,16 @@ import { errorName } from '../../platform/errorName';
 import { storage } from '../../platform/storage';
 import {
   documentReadCurrent,
+  type DocumentTexts,
   holdDocumentWrites,
   releaseDocumentWrites,
   retryReadOnNextWrite,
-  tellSaveFailed,
 } from './documentWriter';
-import { recordsJson } from './recordJson';
+import { primeRecordsJson } from './recordJson';
 import { repairRecord } from './recordRepair';
 import { RECORDS_DOCUMENT_KEY, UNREADABLE_DOCUMENT_KEY } from './storageKeys';
 import type { DashboardData, Record } from './recordTypes';
+import { tellSaveFailed } from './saveFailure';
 
 // The Dashboard: a screen whose state holds every stored field.
 export interface DocumentOwner<S extends DashboardData = DashboardData> {
@@ -57,7 +58,7 @@ function parseDocument(text: string): JsonObject | null {
 interface ReadDocument {
   update: { [field: string]: unknown };
   // JSON text of every top-level key, as the next write will store it
-  texts: Map<string, string>;
+  texts: DocumentTexts;
   // the records of each stored history
   loaded: [string, Record[]][];
   // some part was repaired, ignored or dropped: the stored text is kept aside first
@@ -89,7 +90,7 @@ function mergeLoadedRecords(current: Record[] | undefined, stored: Record[]): Re
 
 function readDocument(stored: JsonObject): ReadDocument {
   const update: { [field: string]: unknown } = {};
-  const texts = new Map<string, string>();
+  const texts: DocumentTexts = new Map();
   const loaded: [string, Record[]][] = [];
   let damaged = false;
   for (const key of Object.keys(stored)) {
@@ -117,6 +118,16 @@ function readDocument(stored: JsonObject): ReadDocument {
   }
   delete update.qrCodeBase64;
   return { update, texts, loaded, damaged };
+}
+
+const PRIME_SLICE = 4000;
+
+function primeInSlices(records: Record[], from = 0): void {
+  if (from >= records.length) return;
+  setTimeout(() => {
+    primeRecordsJson(records, from, from + PRIME_SLICE);
+    primeInSlices(records, from + PRIME_SLICE);
+  }, 0);
 }
 
 // Keeps a copy of the stored text under a second key before anything replaces it; an
@@ -184,8 +195,10 @@ async function readInto<S extends DashboardData>(
     const field = key as 'itemRecords' | 'itemRecordsForQRGen';
     const history = mergeLoadedRecords(dashboard.state[field], records);
     read.update[field] = history;
-    // Serialised once now, so the first write after start reuses each record's text.
-    read.texts.set(key, recordsJson(history));
+    // The records as read: their text is made in the background, in slices, so the
+    // first write reuses it without one long task at start.
+    read.texts.set(key, history.slice());
+    primeInSlices(history);
   }
   if (!documentReadCurrent(token)) return;
   applyUpdate(dashboard, read.update, first);

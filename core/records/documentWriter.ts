@@ -2,8 +2,8 @@ import { debugError } from '../../platform/debugLog';
 import { errorName } from '../../platform/errorName';
 import { storage } from '../../platform/storage';
 import { onAppHidden } from '../../platform/storageLifecycle';
-import { showShortToast } from '../../platform/toast';
 import { recordsJson } from './recordJson';
+import { noteSaveSucceeded, tellSaveFailed } from './saveFailure';
 import { RECORDS_DOCUMENT_KEY } from './storageKeys';
 
 // Every change of the records document goes through here.
@@ -21,15 +21,15 @@ import { RECORDS_DOCUMENT_KEY } from './storageKeys';
 
 export type DocumentFields = { [field: string]: unknown };
 
-export const SAVE_FAILED_TOAST = 'The history could not be saved';
-
 type Phase = 'unread' | 'reading' | 'ready' | 'closed';
 
 // Until the document has been read, the stored keys are unknown: the first write reads
 // them (the Dashboard's start-up read does so before anything else).
 let phase: Phase = 'unread';
-// top-level key -> the JSON text of its value, in document order
-let texts = new Map<string, string>();
+// top-level key -> the JSON text of its value, in document order; a history read at
+// start is kept as its records until a write needs its text
+export type DocumentTexts = Map<string, string | readonly unknown[]>;
+let texts: DocumentTexts = new Map();
 // read after a failed start-up read, when a write is asked for
 let retryRead: (() => void) | null = null;
 type HeldAction = { read: () => DocumentFields; done: () => void } | { run: () => void; clears: boolean };
@@ -41,24 +41,20 @@ let writesRunning = 0;
 // which read is to let the held writes go
 let readGeneration = 0;
 let idleWaiters: (() => void)[] = [];
-let failureTold = false;
 let watchingHidden = false;
 
 function documentText(): string {
   let text = '{';
-  for (const [name, json] of texts) text += (text.length > 1 ? ',' : '') + JSON.stringify(name) + ':' + json;
+  for (const [name, value] of texts) {
+    const json = typeof value === 'string' ? value : recordsJson(value);
+    if (json !== value) texts.set(name, json);
+    text += (text.length > 1 ? ',' : '') + JSON.stringify(name) + ':' + json;
+  }
   return text + '}';
 }
 
 function fieldJson(value: unknown): string | undefined {
   return Array.isArray(value) ? recordsJson(value) : JSON.stringify(value);
-}
-
-// Tells the user once that changes are not being saved, until a write succeeds again.
-export function tellSaveFailed(): void {
-  if (failureTold) return;
-  failureTold = true;
-  showShortToast(SAVE_FAILED_TOAST);
 }
 
 function settleIdle(): void {
@@ -71,7 +67,7 @@ function settleIdle(): void {
 function writeFinished(error: unknown, done: (() => void)[]): void {
   writesRunning -= 1;
   if (error === undefined) {
-    failureTold = false;
+    noteSaveSucceeded();
   } else {
     debugError('records: write failed:', errorName(error));
     tellSaveFailed();
@@ -229,7 +225,7 @@ export function retryReadOnNextWrite(retry: () => void, read: number): void {
 // The start-up read has been applied: `stored` holds the JSON text of each top-level
 // key of the stored document. Held writes go out, each with the fields as they are now.
 // A read overtaken by another, or by a hand-over, changes nothing.
-export function releaseDocumentWrites(stored: Map<string, string>, read: number): void {
+export function releaseDocumentWrites(stored: DocumentTexts, read: number): void {
   if (read !== readGeneration) return;
   texts = stored;
   phase = 'ready';

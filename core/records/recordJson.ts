@@ -56,3 +56,9 @@ export function recordsJson(records: readonly unknown[]): string {
   for (let i = 0; i < records.length; i++) json += (i > 0 ? ',' : '') + elementJson(records[i]);
   return json + ']';
 }
+
+// Works out the text of each record in [from, to) ahead of time, so that a later
+// recordsJson of the list reuses it.
+export function primeRecordsJson(records: readonly unknown[], from: number, to: number): void {
+  for (let i = from; i < Math.min(to, records.length); i++) elementJson(records[i]);
+}

@@ -12,17 +12,29 @@ import {
   startFormTest,
   endFormTest,
 } from './singleFieldForm.fixtures';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Record } from '../../core/records/recordTypes';
 import { MlkitOcr, type OcrBlock } from '../../platform/mlkitOcr';
 import { createSnapshot } from './create.fixtures';
 import CustomTextForm from './CustomTextForm';
 import LinkForm from './LinkForm';
 import MailForm from './MailForm';
+import * as imageTextFill from './imageTextFill';
 import { RECOGNISING_TEXT } from './SingleFieldForm';
 
 beforeEach(startFormTest);
 afterEach(endFormTest);
+
+// Presses a fill control and waits for that fill to end, whatever the machine's load.
+async function pressAndFill(label: string): Promise<void> {
+  const fill = jest.spyOn(imageTextFill, 'fillFromImage');
+  fireEvent.press(screen.getByLabelText(label));
+  const started = fill.mock.results[fill.mock.results.length - 1];
+  await act(async () => {
+    await started.value;
+  });
+  fill.mockRestore();
+}
 
 describe.each(FORMS)('$name form fills from an image', ({ Form, field, title }) => {
   it.each([
@@ -34,8 +46,8 @@ describe.each(FORMS)('$name form fills from an image', ({ Form, field, title }) 
     mockedDetect.mockResolvedValue([block('first'), block('second line'), block('third')]);
     mount(Form);
     fireEvent.changeText(screen.getByTestId(field), 'typed before');
-    fireEvent.press(screen.getByLabelText(control));
-    await waitFor(() => expect(fieldValue(field)).toBe('first, second line, third'));
+    await pressAndFill(control);
+    expect(fieldValue(field)).toBe('first, second line, third');
     expect(mockedDetect).toHaveBeenCalledTimes(1);
   });
 
@@ -63,8 +75,8 @@ describe.each(FORMS)('$name form fills from an image', ({ Form, field, title }) 
     mockedDetect.mockRejectedValue(new TypeError('native module gone'));
     mount(Form);
     fireEvent.changeText(screen.getByTestId(field), 'kept');
-    fireEvent.press(screen.getByLabelText('Take a photo'));
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('text recognition failed')));
+    await pressAndFill('Take a photo');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('text recognition failed'));
     expect(fieldValue(field)).toBe('kept');
     expect(screen.queryByText('Unable to find text on image!')).toBeNull();
     expect(screen.queryByText(title)).toBeNull();
@@ -100,8 +112,8 @@ describe('recognised addresses', () => {
     mockedPick.mockResolvedValue('file:///picked.jpg');
     mockedDetect.mockResolvedValue([block(recognised)]);
     mount(Form);
-    fireEvent.press(screen.getByText('glyph:upload'));
-    await waitFor(() => expect(fieldValue(field)).toBe(filled));
+    await pressAndFill('Upload an image');
+    expect(fieldValue(field)).toBe(filled);
   });
 
   it('shows that recognition is running until its result arrives', async () => {
@@ -147,8 +159,8 @@ describe('image fill', () => {
     mockedPick.mockResolvedValue('file:///picked.jpg');
     mockedDetect.mockResolvedValue([block('ada@example.org x')]);
     const { snapshot } = mount(MailForm);
-    fireEvent.press(screen.getByLabelText('Upload an image'));
-    await waitFor(() => expect(fieldValue('create-mail-field')).toBe('ada@example.org x'));
+    await pressAndFill('Upload an image');
+    expect(fieldValue('create-mail-field')).toBe('ada@example.org x');
     fireEvent.changeText(screen.getByTestId('create-mail-field'), 'ada@example.org');
     fireEvent.press(screen.getByText(' Generate QR Code '));
     expect(snapshot.triggerChangeCRE).toHaveBeenCalledWith(true, 'ada@example.org');

@@ -58,7 +58,8 @@ export function ActionButton({
           style={styles.center}
         />
       </Scaled>
-      <Text style={styles.actionLabel} numberOfLines={1}>
+      {/* a long label ("Copy Password") wraps under its glyph on a narrow card */}
+      <Text style={styles.actionLabel} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -67,7 +68,13 @@ export function ActionButton({
 
 const styles = StyleSheet.create({
   actionButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { fontFamily: 'Manrope', fontSize: 12, color: '#333333', marginTop: 2 },
+  actionLabel: {
+    fontFamily: 'Manrope',
+    fontSize: 12,
+    color: '#333333',
+    marginTop: 2,
+    textAlign: 'center',
+  },
   center: { textAlign: 'center' },
   disabled: { opacity: 0.35 },
 });

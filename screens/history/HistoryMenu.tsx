@@ -1,22 +1,9 @@
 import React from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
-import { exportFileName, historyCsv, historyExportJson } from '../../core/records/historyExport';
-import {
-  IMPORT_LIMIT_BYTES,
-  IMPORT_MESSAGES,
-  IMPORT_TITLE,
-  type ImportProblem,
-  readHistoryExport,
-} from '../../core/records/historyImport';
-import { type ImportCount, importIntoHistories } from '../../core/records/historyImportStore';
-import { debugLog } from '../../platform/debugLog';
-import { errorName } from '../../platform/errorName';
-import { pickJsonFile } from '../../platform/filePicker';
-import { saveTextFile } from '../../platform/fileSave';
+import type { ImportCount } from '../../core/records/historyImportStore';
 import { MaterialCommunityIcons } from '../../platform/glyphs';
-import { showShortToast } from '../../platform/toast';
-import { showWarning } from '../../widgets/popup';
+import { exportHistories, type Histories, importHistories } from './historyTransfer';
 
 export interface HistoryMenuProps {
   snapshot: DashboardSnapshot;
@@ -31,20 +18,11 @@ interface HistoryMenuState {
   right: number;
 }
 
-export const EXPORT_TITLE = 'Export history';
-export const EXPORT_FAILED = 'The history could not be exported.';
-
 interface Choice {
   label: string;
   detail: string;
   accessibilityLabel: string;
   run: () => void;
-}
-
-function importedText(added: ImportCount): string {
-  const count = added.scan + added.create;
-  if (count === 0) return 'Nothing new: every record is already here';
-  return `Imported ${count} record${count === 1 ? '' : 's'}`;
 }
 
 // The menu beside the history tabs: the histories to a file, and a file back in.
@@ -99,77 +77,24 @@ export default class HistoryMenu extends React.Component<HistoryMenuProps, Histo
     this.setState({ open: false });
   }
 
-  private histories() {
+  private histories(): Histories {
     const { itemRecords, itemRecordsForQRGen } = this.props.snapshot;
     return { itemRecords, itemRecordsForQRGen };
   }
 
-  private save(extension: 'json' | 'csv', mimeType: string, text: (now: Date) => string): void {
-    this.closeMenu();
-    const now = new Date();
-    let content: string;
-    try {
-      content = text(now);
-    } catch (error) {
-      debugLog('history menu: the export could not be built:', errorName(error));
-      showWarning(EXPORT_TITLE, EXPORT_FAILED);
-      return;
-    }
-    saveTextFile({
-      fileName: exportFileName(now, extension),
-      mimeType,
-      text: content,
-      dialogTitle: EXPORT_TITLE,
-    })
-      .then((outcome) => {
-        if (outcome.via === 'download') showShortToast('Exported...');
-      })
-      .catch((error: unknown) => {
-        debugLog('history menu: export failed:', errorName(error));
-        showWarning(EXPORT_TITLE, EXPORT_FAILED);
-      });
-  }
-
   exportJson(): void {
-    this.save('json', 'application/json', (now) => historyExportJson(this.histories(), now));
+    this.closeMenu();
+    exportHistories(this.histories(), 'json');
   }
 
   exportCsv(): void {
-    this.save('csv', 'text/csv', () => historyCsv(this.histories()));
+    this.closeMenu();
+    exportHistories(this.histories(), 'csv');
   }
 
   importFile(): void {
     this.closeMenu();
-    const refuse = (problem: ImportProblem) => showWarning(IMPORT_TITLE, IMPORT_MESSAGES[problem]);
-    pickJsonFile()
-      .then(async (picked) => {
-        if (picked === null) return;
-        if (picked.size !== null && picked.size > IMPORT_LIMIT_BYTES) {
-          refuse('too-large');
-          return;
-        }
-        let text: string;
-        try {
-          text = await picked.readText();
-        } catch (error) {
-          debugLog('history menu: the picked file could not be read:', errorName(error));
-          refuse('unreadable');
-          return;
-        }
-        const reading = readHistoryExport(text);
-        if (!reading.ok) {
-          debugLog('history menu: import refused,', reading.problem, 'file of', text.length, 'characters');
-          refuse(reading.problem);
-          return;
-        }
-        const { added } = importIntoHistories(this.histories(), reading);
-        if (added.scan + added.create > 0) this.props.onImported(added);
-        showShortToast(importedText(added));
-      })
-      .catch((error: unknown) => {
-        debugLog('history menu: no file picked:', errorName(error));
-        refuse('unreadable');
-      });
+    importHistories(this.histories(), this.props.onImported);
   }
 
   private renderChoice(choice: Choice): React.ReactNode {

@@ -32,7 +32,8 @@ function RecordCardView(props: RecordCardProps): React.JSX.Element {
           {history ? (
             // Taps on the field stay there: on the web a click reaches the first
             // pressable above its target, which would otherwise be the band.
-            <Pressable style={styles.titleBox} onPress={noop} accessible={false}>
+            // It takes no focus of its own: the field inside does.
+            <Pressable style={styles.titleBox} onPress={noop} accessible={false} focusable={false}>
               <TextInput
                 style={styles.title}
                 defaultValue={record.title ? record.title : record.text}
