@@ -1,10 +1,11 @@
-import { debugError } from '../../platform/debugLog';
+import { debugError, debugLog } from '../../platform/debugLog';
 import { errorName } from '../../platform/errorName';
 import { storage } from '../../platform/storage';
+import { clearJournal, keepInJournal, readJournal } from '../../platform/storageJournal';
 import { onAppHidden } from '../../platform/storageLifecycle';
 import { recordsJson } from './recordJson';
 import { noteSaveSucceeded, tellSaveFailed } from './saveFailure';
-import { RECORDS_DOCUMENT_KEY } from './storageKeys';
+import { DOCUMENT_JOURNAL_KEY, RECORDS_DOCUMENT_KEY } from './storageKeys';
 
 // Every change of the records document goes through here.
 //
@@ -16,6 +17,10 @@ import { RECORDS_DOCUMENT_KEY } from './storageKeys';
 //   write reads its fields only when it is let go, so it carries the loaded records.
 // - A write starts at once when none is running. Writes asked for while one runs are
 //   folded into one that starts when it ends, or at once when the app is hidden.
+// - A page torn down right after it was hidden (a reload) loses the writes IndexedDB
+//   has not committed yet. So when the app is hidden while a write is not stored, the
+//   document is also kept in a synchronous journal, dropped once a write that carries
+//   it is stored; the next start stores a journal it finds before reading.
 // - A failed write is told once, the app goes on from memory, and the next write that
 //   succeeds stores everything, since every write carries the whole document.
 
@@ -42,6 +47,13 @@ let writesRunning = 0;
 let readGeneration = 0;
 let idleWaiters: (() => void)[] = [];
 let watchingHidden = false;
+// this copy of the app, in the tags of the texts it keeps in the journal
+const COPY = Math.random().toString(36).slice(2, 10);
+let writesStarted = 0;
+// the last write started, until it is stored
+let unstored: { count: number; text: string } | null = null;
+// the write whose text this copy kept in the journal, 0 for none
+let journaled = 0;
 
 function documentText(): string {
   let text = '{';
@@ -64,9 +76,17 @@ function settleIdle(): void {
   for (const wake of waiters) wake();
 }
 
-function writeFinished(error: unknown, done: (() => void)[]): void {
+const journalTag = (count: number) => `${COPY}.${count}`;
+
+function writeFinished(error: unknown, done: (() => void)[], count: number): void {
   writesRunning -= 1;
   if (error === undefined) {
+    if (unstored?.count === count) unstored = null;
+    // Writes are applied in the order started: this one carries what the journal holds.
+    if (journaled !== 0 && count >= journaled) {
+      clearJournal(DOCUMENT_JOURNAL_KEY, journalTag(journaled));
+      journaled = 0;
+    }
     noteSaveSucceeded();
   } else {
     debugError('records: write failed:', errorName(error));
@@ -99,9 +119,11 @@ function startWaitingWrite(): void {
     return;
   }
   writesRunning += 1;
+  const count = ++writesStarted;
+  unstored = { count, text };
   storage.setItem(RECORDS_DOCUMENT_KEY, text).then(
-    () => writeFinished(undefined, done),
-    (error: unknown) => writeFinished(error ?? new Error('write failed'), done),
+    () => writeFinished(undefined, done, count),
+    (error: unknown) => writeFinished(error ?? new Error('write failed'), done, count),
   );
 }
 
@@ -147,9 +169,38 @@ export function writeDocumentFields(read: () => DocumentFields): Promise<void> {
 }
 
 // Starts the folded write now rather than after the running one: the store applies
-// writes in the order started, so it still lands last. For the page going away.
+// writes in the order started, so it still lands last. For the page going away: a
+// document not yet stored is kept in the journal too.
 export function flushDocumentWrites(): void {
   startWaitingWrite();
+  if (unstored === null || unstored.count === journaled) return;
+  const { count, text } = unstored;
+  if (keepInJournal(DOCUMENT_JOURNAL_KEY, journalTag(count), text)) journaled = count;
+  // not kept: the one kept before is gone, it no longer was the latest
+  else journaled = 0;
+}
+
+function isDocumentText(text: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed);
+  } catch {
+    return false;
+  }
+}
+
+// Stores a document kept in the journal when the app last went away: its write may not
+// have been, and it is newer than the stored one. Before anything reads the store.
+export async function storeJournaledDocument(): Promise<void> {
+  const kept = readJournal(DOCUMENT_JOURNAL_KEY);
+  if (kept === null) return;
+  if (isDocumentText(kept.text)) {
+    await storage.setItem(RECORDS_DOCUMENT_KEY, kept.text);
+    debugLog('records: stored the document kept when the app went away,', kept.text.length, 'characters');
+  } else {
+    debugError('records: the document kept when the app went away is unreadable, dropped');
+  }
+  clearJournal(DOCUMENT_JOURNAL_KEY, kept.id);
 }
 
 // Runs another operation on the records key after every write started before it.
@@ -178,30 +229,32 @@ export function documentWritesSettled(): Promise<void> {
 function readStoredKeys(): void {
   phase = 'reading';
   const generation = ++readGeneration;
-  storage.getItem(RECORDS_DOCUMENT_KEY).then(
-    (text) => {
-      const stored = new Map<string, string>();
-      if (text !== null) {
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          parsed = null;
+  storeJournaledDocument()
+    .then(() => storage.getItem(RECORDS_DOCUMENT_KEY))
+    .then(
+      (text) => {
+        const stored = new Map<string, string>();
+        if (text !== null) {
+          let parsed: unknown;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            parsed = null;
+          }
+          if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+            debugError('records: the stored document is unreadable, changes are not saved');
+            return;
+          }
+          for (const [name, value] of Object.entries(parsed)) stored.set(name, JSON.stringify(value));
         }
-        if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-          debugError('records: the stored document is unreadable, changes are not saved');
-          return;
-        }
-        for (const [name, value] of Object.entries(parsed)) stored.set(name, JSON.stringify(value));
-      }
-      // The Dashboard's read, started since, decides instead.
-      releaseDocumentWrites(stored, generation);
-    },
-    (error: unknown) => {
-      debugError('records: reading the document failed:', errorName(error));
-      if (generation === readGeneration) phase = 'unread';
-    },
-  );
+        // The Dashboard's read, started since, decides instead.
+        releaseDocumentWrites(stored, generation);
+      },
+      (error: unknown) => {
+        debugError('records: reading the document failed:', errorName(error));
+        if (generation === readGeneration) phase = 'unread';
+      },
+    );
 }
 
 // Whether the read with this token is still the one the writes wait for.
