@@ -44,20 +44,18 @@ const texts = (records: unknown) => (records as Record[]).map((r) => r.text);
 
 // The writes from now on run until the test ends them: a page torn down never does.
 // The ones left are refused after the test, as the torn-down page's are.
-let held: { store: () => Promise<void>; refuse: () => void }[] = [];
+const held: { store: () => Promise<void>; refuse: () => void }[] = [];
 function holdWrites(): { finish: () => Promise<void> } {
   const setItem = storage.setItem;
-  jest
-    .spyOn(storage, 'setItem')
-    .mockImplementation(
-      (key, value) =>
-        new Promise<void>((resolve, reject) =>
-          held.push({
-            store: () => setItem(key, value).then(resolve),
-            refuse: () => reject(new Error('aborted')),
-          }),
-        ),
-    );
+  jest.spyOn(storage, 'setItem').mockImplementation(
+    (key, value) =>
+      new Promise<void>((resolve, reject) =>
+        held.push({
+          store: () => setItem(key, value).then(resolve),
+          refuse: () => reject(new Error('aborted')),
+        }),
+      ),
+  );
   return {
     finish: async () => {
       for (const write of held.splice(0)) await write.store();
@@ -80,7 +78,8 @@ async function restarted() {
       __esModule: true,
       default: AsyncStorage,
     }));
-    next = require('./records.fixtures');
+    // a new copy of every module, as a reload makes
+    next = require('./records.fixtures'); // eslint-disable-line @typescript-eslint/no-require-imports
   });
   return next!.started();
 }
