@@ -32,8 +32,15 @@ function RecordCardView(props: RecordCardProps): React.JSX.Element {
           {history ? (
             // Taps on the field stay there: on the web a click reaches the first
             // pressable above its target, which would otherwise be the band.
-            // It takes no focus of its own: the field inside does.
-            <Pressable style={styles.titleBox} onPress={noop} accessible={false} focusable={false}>
+            // It takes no focus of its own: the field inside does. On the web a Pressable
+            // sets its own tabIndex, which only an explicit tabIndex overrides.
+            <Pressable
+              style={styles.titleBox}
+              onPress={noop}
+              accessible={false}
+              focusable={false}
+              tabIndex={-1}
+            >
               <TextInput
                 style={styles.title}
                 defaultValue={record.title ? record.title : record.text}
