@@ -3,6 +3,7 @@
 // reads a photo, and (once the background fetch is done) reads text into a form.
 // Each test serves the build itself, so its origin and service worker are its own.
 import type { BrowserContext, Page } from '@playwright/test';
+import { textImage } from './support/createForms';
 import { centred, encodePng, qrCodeImage } from './support/fakeCamera';
 import {
   controlledByServiceWorker,
@@ -18,25 +19,6 @@ const SCANNER_HINT = 'Point your camera at a QR code';
 const PHOTO_TEXT = 'https://velmora.example/read-offline';
 const LINK_TEXT = 'https://example.org/offline';
 const READ_TEXT = 'Velmora reads offline';
-
-// Draws one line of text on a white canvas in the page and gives it as PNG bytes.
-async function textImage(page: Page, text: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((line) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1000;
-    canvas.height = 200;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no 2d canvas');
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-    ctx.fillStyle = '#000000';
-    ctx.font = '52px sans-serif';
-    ctx.textBaseline = 'middle';
-    ctx.fillText(line, 40, 100);
-    return canvas.toDataURL('image/png');
-  }, text);
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
 
 // A request the service worker has no copy of must fail: proof that nothing answers.
 function networkAnswers(page: Page): Promise<boolean> {
