@@ -3,7 +3,7 @@
 // reads a photo, and (once the background fetch is done) reads text into a form.
 // Each test serves the build itself, so its origin and service worker are its own.
 import type { BrowserContext, Page } from '@playwright/test';
-import { textImage } from './support/createForms';
+import { decodeSheetCode, textImage } from './support/createForms';
 import { centred, encodePng, qrCodeImage } from './support/fakeCamera';
 import {
   controlledByServiceWorker,
@@ -88,6 +88,7 @@ for (const [way, goOffline] of WAYS_OFFLINE) {
       await page.getByTestId('create-link-field').fill(LINK_TEXT);
       await page.getByRole('button', { name: /Generate QR Code/ }).click();
       await expect(page.getByText(' Generated QR Code ')).toBeVisible();
+      expect(await decodeSheetCode(page)).toBe(LINK_TEXT);
       await expect.poll(() => storedRecords(page, 'itemRecordsForQRGen')).toHaveLength(1);
       expect((await storedRecords(page, 'itemRecordsForQRGen'))[0]).toMatchObject({
         dataTitle: 'Web',

@@ -4,6 +4,13 @@ import { ocrFileUrls } from './mlkitOcr.web';
 
 // Written by scripts/web-assets/finish/serviceWorker.mjs from the exported build.
 const SERVICE_WORKER_URL = '/sw.js';
+// The worker's first install downloads the shell again: on a slow link that would take
+// bandwidth from the decoder's WebAssembly, which the first scan waits for.
+const REGISTER_AFTER_LOAD_MS = 5000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
 function afterLoad(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
@@ -56,16 +63,17 @@ function logFailure(error: unknown): void {
   debugLog('offline support:', error instanceof Error ? error.message : '');
 }
 
-// Registered once the page has loaded and gone idle, so the worker's own downloads
-// never compete with the first screen. A new build's worker takes over at once
+// A first visit registers the worker a while after the page has loaded, in an idle
+// moment, so its downloads never compete with the first screen and the first scan. A page
+// a worker already served asks at once whether a newer build is out, rather than leave it
+// to the browser's own check, which it may put off. A new build's worker takes over at once
 // (skipWaiting/clientsClaim), and pages come network first, so the next start shows it.
 export function startOfflineSupport(): void {
   if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
   const workbox = new Workbox(SERVICE_WORKER_URL);
-  // a page a worker already served asks at once whether a newer build is out, rather
-  // than leave it to the browser's own check, which it may put off
   const returning = navigator.serviceWorker.controller !== null;
   afterLoad()
+    .then(() => (returning ? undefined : delay(REGISTER_AFTER_LOAD_MS)))
     .then(() => whenIdle())
     .then(() => workbox.register())
     .then(() => (returning ? workbox.update() : undefined))
