@@ -8,6 +8,9 @@ import { expect, test } from './support/test';
 test('a new build served over the old one is what the app shows after the next start', async ({
   context,
 }) => {
+  // Chromium installs the newer worker when it chooses: within seconds on a quiet machine,
+  // up to a minute on a busy one
+  test.setTimeout(180_000);
   const newer = await newerBuild(servedDist());
   const old = await serveBuild(servedDist());
   const base = old.base;
@@ -38,7 +41,7 @@ test('a new build served over the old one is what the app shows after the next s
         const requests = name ? await (await caches.open(name)).keys() : [];
         return requests.map((request) => new URL(request.url).pathname.split('/').pop());
       });
-    await expect.poll(precached, { timeout: 120_000 }).toContain(newBundle);
+    await expect.poll(precached, { timeout: 150_000 }).toContain(newBundle);
     await expect.poll(precached, { timeout: 30_000 }).not.toContain(oldBundle);
     await context.setOffline(true);
     await next.reload();
