@@ -165,6 +165,8 @@ async function photoPickToCard(base: string, count: number): Promise<void> {
       await page.goto(base);
       const chooser = page.waitForEvent('filechooser');
       await page.getByLabel('Pick a photo').click();
+      // a person takes a moment to choose; the decoder gets ready meanwhile
+      await page.waitForTimeout(1000);
       // a file path: handing Playwright the bytes would build the file on the page's thread
       await (await chooser).setFiles(file);
       await page

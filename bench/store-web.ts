@@ -20,6 +20,17 @@ async function bundle(): Promise<string> {
     // pick the .web twins, as the app's bundler does
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.cjs', '.json'],
     alias: { 'expo-clipboard': path.join(__dirname, 'support/clipboard.node.cjs') },
+    // the store's failure toast is drawn by the app; here it shows nothing
+    plugins: [
+      {
+        name: 'quiet-toast',
+        setup(bundle) {
+          bundle.onResolve({ filter: /platform\/toast$/ }, () => ({
+            path: path.join(__dirname, 'support/toast.node.cjs'),
+          }));
+        },
+      },
+    ],
     define: { 'process.env.NODE_ENV': '"production"' },
     logLevel: 'silent',
   });

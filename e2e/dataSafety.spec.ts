@@ -72,11 +72,9 @@ function storedRecord(id: string, text: string): { [field: string]: unknown } {
   };
 }
 
-const FIELDS = RECORD_FIELDS;
-
 test.describe('damaged stored records', () => {
   // one record without the field, one with the field of the wrong type, one intact
-  const cases: [string, unknown[]][] = FIELDS.map((field) => {
+  const cases: [string, unknown[]][] = RECORD_FIELDS.map((field) => {
     const missing = storedRecord('missing0000001', 'https://missing.example/');
     delete missing[field];
     const wrong = { ...storedRecord('wrongtype00001', 'https://wrong.example/'), [field]: { n: 1 } };

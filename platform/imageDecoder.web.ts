@@ -1,6 +1,6 @@
 import { inReadingOrder } from './imageDecoderOrder';
 import type { ImageDecoderApi } from './imageDecoderTypes';
-import { decodeImageBlob } from './imageDecoderWorkerClient';
+import { decodeImageBlob, prepareForPhoto } from './imageDecoderWorkerClient';
 
 export type { ImageDecoderApi } from './imageDecoderTypes';
 
@@ -12,4 +12,5 @@ export const imageDecoder: ImageDecoderApi = {
     const codes = await decodeImageBlob(await response.blob());
     return inReadingOrder(codes, (code) => code.box).map((code) => code.text);
   },
+  prepare: prepareForPhoto,
 };

@@ -125,4 +125,14 @@ describe('decode worker client', () => {
     };
     await expect(freshClient().decodeImageBlob(blob)).rejects.toThrow('workers are blocked');
   });
+
+  it('asks the worker to get ready for a photo, and lets a failure of that pass quietly', async () => {
+    const client = freshClient();
+    client.prepareForPhoto();
+    const worker = FakeWorker.made[0];
+    expect(worker.sent.map((message) => message.kind)).toEqual(['prepare']);
+    worker.fail();
+    await Promise.resolve();
+    expect(debugLog).toHaveBeenCalledWith('decoder: prepare failed', expect.any(String));
+  });
 });

@@ -11,7 +11,7 @@ export interface DecodedCode {
   box: { left: number; top: number; right: number; bottom: number };
 }
 
-type Request = { kind: 'frame'; bitmap: ImageBitmap } | { kind: 'image'; blob: Blob };
+type Request = { kind: 'frame'; bitmap: ImageBitmap } | { kind: 'image'; blob: Blob } | { kind: 'prepare' };
 
 interface Answer {
   id: number;
@@ -133,6 +133,13 @@ export function warmUpDecoder(): void {
 // The bitmap is handed over to the worker and is unusable afterwards.
 export function decodeFrame(bitmap: ImageBitmap): Promise<DecodedCode[]> {
   return send({ kind: 'frame', bitmap }, [bitmap]);
+}
+
+// A photo is about to come: the worker gets ready to read it faster.
+export function prepareForPhoto(): void {
+  send({ kind: 'prepare' }, []).catch((error: unknown) =>
+    debugLog('decoder: prepare failed', errorName(error)),
+  );
 }
 
 export function decodeImageBlob(blob: Blob): Promise<DecodedCode[]> {

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initialDashboardState } from '../dashboard/initialDashboardState';
 import { getAllDataFromLocalDB, insertValuesParentArray } from './recordOperations';
-import type { Record } from './recordTypes';
+import { RECORD_FIELDS, RECORD_TEXT_FIELDS, type Record } from './recordTypes';
 import { dashboard, DOC, settle, started, storedDocument, watchWrites, webRecord } from './records.fixtures';
 
 jest.mock('../../platform/debugLog');
@@ -21,23 +21,8 @@ beforeEach(async () => {
 });
 
 describe('damaged records at start', () => {
-  const FIELDS = [
-    'key',
-    'id',
-    'dataTitle',
-    'date',
-    'text',
-    'title',
-    'additionalInfo',
-    'icon',
-    'dynamicIcon',
-    'dynamicIconText',
-    'link',
-    'openable',
-    'favorites',
-  ] as const;
   const cases: [string, (record: { [field: string]: unknown }) => void][] = [];
-  for (const field of FIELDS) {
+  for (const field of RECORD_FIELDS) {
     cases.push([`${field} missing`, (record) => delete record[field]]);
     cases.push([`${field} an object`, (record) => (record[field] = {})]);
     cases.push([`${field} null`, (record) => (record[field] = null)]);
@@ -63,19 +48,7 @@ describe('damaged records at start', () => {
       const app = await started();
 
       const [repaired, intact] = app.state.itemRecords;
-      for (const field of [
-        'id',
-        'dataTitle',
-        'date',
-        'text',
-        'title',
-        'additionalInfo',
-        'icon',
-        'dynamicIcon',
-        'dynamicIconText',
-        'link',
-        'openable',
-      ] as const)
+      for (const field of ['id', ...RECORD_TEXT_FIELDS] as const)
         expect(typeof repaired[field]).toBe('string');
       expect(repaired.id).not.toBe('');
       expect(typeof repaired.key).toBe('number');

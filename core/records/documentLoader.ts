@@ -7,12 +7,12 @@ import {
   holdDocumentWrites,
   releaseDocumentWrites,
   retryReadOnNextWrite,
-  tellSaveFailed,
 } from './documentWriter';
 import { primeRecordsJson } from './recordJson';
 import { repairRecord } from './recordRepair';
 import { RECORDS_DOCUMENT_KEY, UNREADABLE_DOCUMENT_KEY } from './storageKeys';
 import type { DashboardData, Record } from './recordTypes';
+import { tellSaveFailed } from './saveFailure';
 
 // The Dashboard: a screen whose state holds every stored field.
 export interface DocumentOwner<S extends DashboardData = DashboardData> {

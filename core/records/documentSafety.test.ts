@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storage } from '../../platform/storage';
 import { showShortToast } from '../../platform/toast';
-import { SAVE_FAILED_TOAST } from './documentWriter';
+import { SAVE_FAILED_TOAST } from './saveFailure';
 import { insertValuesParentArray, storeSnapshotToLocalDB } from './recordOperations';
 import type { Record } from './recordTypes';
 import { DOC, settle, started, storedDocument, watchWrites, webRecord } from './records.fixtures';

@@ -2,8 +2,8 @@ import { debugError } from '../../platform/debugLog';
 import { errorName } from '../../platform/errorName';
 import { storage } from '../../platform/storage';
 import { onAppHidden } from '../../platform/storageLifecycle';
-import { showShortToast } from '../../platform/toast';
 import { recordsJson } from './recordJson';
+import { noteSaveSucceeded, tellSaveFailed } from './saveFailure';
 import { RECORDS_DOCUMENT_KEY } from './storageKeys';
 
 // Every change of the records document goes through here.
@@ -20,8 +20,6 @@ import { RECORDS_DOCUMENT_KEY } from './storageKeys';
 //   succeeds stores everything, since every write carries the whole document.
 
 export type DocumentFields = { [field: string]: unknown };
-
-export const SAVE_FAILED_TOAST = 'The history could not be saved';
 
 type Phase = 'unread' | 'reading' | 'ready' | 'closed';
 
@@ -43,7 +41,6 @@ let writesRunning = 0;
 // which read is to let the held writes go
 let readGeneration = 0;
 let idleWaiters: (() => void)[] = [];
-let failureTold = false;
 let watchingHidden = false;
 
 function documentText(): string {
@@ -60,13 +57,6 @@ function fieldJson(value: unknown): string | undefined {
   return Array.isArray(value) ? recordsJson(value) : JSON.stringify(value);
 }
 
-// Tells the user once that changes are not being saved, until a write succeeds again.
-export function tellSaveFailed(): void {
-  if (failureTold) return;
-  failureTold = true;
-  showShortToast(SAVE_FAILED_TOAST);
-}
-
 function settleIdle(): void {
   if (writesRunning > 0 || waiting !== null) return;
   const waiters = idleWaiters;
@@ -77,7 +67,7 @@ function settleIdle(): void {
 function writeFinished(error: unknown, done: (() => void)[]): void {
   writesRunning -= 1;
   if (error === undefined) {
-    failureTold = false;
+    noteSaveSucceeded();
   } else {
     debugError('records: write failed:', errorName(error));
     tellSaveFailed();

@@ -1,7 +1,7 @@
 // Reading a history export back and merging it into the histories. A file is taken
 // whole or not at all: any fault found leaves the histories as they are.
 import { EXPORT_FORMAT, EXPORT_VERSION } from './historyExport';
-import type { Record } from './recordTypes';
+import { RECORD_TEXT_FIELDS, type Record } from './recordTypes';
 import { RECORD_KINDS } from '../recognition/recordKinds';
 
 // Ten thousand scanned links make 4 to 6 MB of export; the limit leaves room for long
@@ -30,19 +30,6 @@ export interface ImportedHistories {
 export type ImportReading =
   { ok: true; histories: ImportedHistories } | { ok: false; problem: ImportProblem };
 
-const TEXT_FIELDS = [
-  'dataTitle',
-  'date',
-  'text',
-  'title',
-  'additionalInfo',
-  'icon',
-  'dynamicIcon',
-  'dynamicIconText',
-  'link',
-  'openable',
-] as const;
-
 const MAX_ID_LENGTH = 64;
 
 type JsonObject = { [key: string]: unknown };
@@ -61,7 +48,7 @@ function isRecord(value: unknown): value is Record {
   if (!isObject(value)) return false;
   if (!Number.isSafeInteger(value.key) || (value.key as number) < 0) return false;
   if (typeof value.id !== 'string' || value.id.length === 0 || value.id.length > MAX_ID_LENGTH) return false;
-  if (TEXT_FIELDS.some((field) => typeof value[field] !== 'string')) return false;
+  if (RECORD_TEXT_FIELDS.some((field) => typeof value[field] !== 'string')) return false;
   if (!RECORD_KINDS.has(value.dataTitle as string)) return false;
   if (typeof value.favorites !== 'boolean') return false;
   if (!isOptional(value.wifiPass, 'string') || !isOptional(value.bottomSheetDashboardText, 'string')) {

@@ -7,7 +7,7 @@ import {
   insertValuesParentArray,
   storeSnapshotToLocalDB,
 } from './recordOperations';
-import type { Record } from './recordTypes';
+import { RECORD_FIELDS, type Record } from './recordTypes';
 import {
   dashboard,
   DOC,
@@ -39,21 +39,7 @@ describe('new records', () => {
       },
       now,
     );
-    expect(Object.keys(record)).toEqual([
-      'key',
-      'id',
-      'dataTitle',
-      'date',
-      'text',
-      'title',
-      'additionalInfo',
-      'icon',
-      'dynamicIcon',
-      'dynamicIconText',
-      'link',
-      'openable',
-      'favorites',
-    ]);
+    expect(Object.keys(record)).toEqual(RECORD_FIELDS);
     expect(record).toMatchObject({
       key: Math.floor(now.getTime() / 1000),
       date: '7/3/2026',

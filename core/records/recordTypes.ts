@@ -20,11 +20,8 @@ export interface Record {
   bottomSheetDashboardText?: string;
 }
 
-// The fields every record has, in the order a new record is written; all are text
-// but `key` (a number) and `favorites` (a flag).
-export const RECORD_FIELDS = [
-  'key',
-  'id',
+// The fields of a record that hold text, in the order a new record is written.
+export const RECORD_TEXT_FIELDS = [
   'dataTitle',
   'date',
   'text',
@@ -35,8 +32,16 @@ export const RECORD_FIELDS = [
   'dynamicIconText',
   'link',
   'openable',
+] as const satisfies readonly (keyof Record)[];
+
+// The fields every record has, in the order a new record is written; all are text
+// but `key` (a number) and `favorites` (a flag).
+export const RECORD_FIELDS = [
+  'key',
+  'id',
+  ...RECORD_TEXT_FIELDS,
   'favorites',
-] as const;
+] as const satisfies readonly (keyof Record)[];
 
 // The data fields of the root screen's state, as stored under the records key.
 export interface DashboardData {

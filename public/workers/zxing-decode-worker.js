@@ -4,6 +4,7 @@
 // what to read and how lives in zxing-decode-plan.js.
 //
 // Request:  { id, kind: 'frame', bitmap: ImageBitmap } or { id, kind: 'image', blob: Blob }
+//           or { id, kind: 'prepare' } ahead of a photo
 //           (and from a decode worker to its helper: { id, kind: 'extras', blob: Blob })
 // Answer:   { id, codes: [{ text, format, box: { left, top, right, bottom } }] } or { id, error }
 'use strict';
@@ -155,14 +156,14 @@ async function decodeExtras(blob) {
   }
 }
 
-// The page's decode worker starts its helper once its own wasm is ready, so a photo
-// never waits for the helper's start; the helper itself starts none.
-if (!self.location.hash) {
-  ready.then(() => helperWorker());
-}
-
 async function handle(request) {
   await ready;
+  // a photo is on its way (the gallery opened): start the helper now, so the photo
+  // does not wait for its start; only the page's decode worker has one
+  if (request.kind === 'prepare') {
+    if (!self.location.hash) helperWorker();
+    return [];
+  }
   if (request.kind === 'frame') {
     const pixels = pixelsOf(request.bitmap, true);
     request.bitmap.close();

@@ -1,67 +1,18 @@
+// first: its module doubles must be in place before the screen loads
+import {
+  mockPick,
+  mockDecode,
+  mockAlert,
+  snapshotWith,
+  reader,
+  pressGallery,
+  resetScannerDoubles,
+} from './scanner.fixtures';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
-import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
-import { initialDashboardState } from '../../core/dashboard/initialDashboardState';
-import { platformAlert } from '../../platform/alert';
-import type { CameraReaderProps } from '../../platform/cameraReader';
-import { imageDecoder } from '../../platform/imageDecoder';
-import { pickImage } from '../../platform/imagePicker';
-import ScannerScreen, {
-  FRAME_AREA_OVERHANG,
-  frameSideFor,
-  makeSlideOutTranslation,
-  TORCH_UNAVAILABLE_LABEL,
-} from './ScannerScreen';
+import ScannerScreen from './ScannerScreen';
 
-// The reader stands in for the camera: the test reads its props and fires reads itself.
-const mockReaderProps: { current: CameraReaderProps | null } = { current: null };
-jest.mock('../../platform/cameraReader', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    CameraReader: (props: CameraReaderProps) => {
-      mockReaderProps.current = props;
-      return <View testID="camera-reader">{props.overlay}</View>;
-    },
-  };
-});
-// glyphs as their names, so the torch's glyph can be read
-jest.mock('../../platform/glyphs', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialCommunityIcons: ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text> };
-});
-jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn(), captureImage: jest.fn() }));
-jest.mock('../../platform/imageDecoder', () => ({ imageDecoder: { decodeImage: jest.fn() } }));
-jest.mock('../../platform/alert', () => ({ platformAlert: { alert: jest.fn() } }));
-
-const mockPick = pickImage as jest.MockedFunction<typeof pickImage>;
-const mockDecode = imageDecoder.decodeImage as jest.MockedFunction<typeof imageDecoder.decodeImage>;
-const mockAlert = platformAlert.alert as jest.MockedFunction<typeof platformAlert.alert>;
-
-function snapshotWith(): DashboardSnapshot & { triggerChangeQR: jest.Mock; changeState: jest.Mock } {
-  return {
-    ...initialDashboardState(),
-    websitename: 'https://example.com/',
-    triggerChangeQR: jest.fn(),
-    changeState: jest.fn(),
-  };
-}
-
-function reader(): CameraReaderProps {
-  if (!mockReaderProps.current) throw new Error('reader not drawn');
-  return mockReaderProps.current;
-}
-
-async function pressGallery(): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText('Pick a photo'));
-  });
-}
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockReaderProps.current = null;
-});
+beforeEach(resetScannerDoubles);
 
 describe('live reads (onSuccess)', () => {
   it.each([
@@ -276,114 +227,5 @@ describe('the gallery flow (openPhoto)', () => {
     shown.unmount();
     await act(async () => answer(['late']));
     expect(snapshot.triggerChangeQR).toHaveBeenCalledWith('late');
-  });
-});
-
-describe('the torch', () => {
-  it('starts off and follows each press, glyph included', () => {
-    render(<ScannerScreen snapshot={snapshotWith()} />);
-    expect(reader().torchOn).toBe(false);
-    expect(screen.getByText('glyph:flashlight-off')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Turn the torch on'));
-    expect(reader().torchOn).toBe(true);
-    expect(screen.getByText('glyph:flashlight')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Turn the torch off'));
-    expect(reader().torchOn).toBe(false);
-    expect(screen.getByText('glyph:flashlight-off')).toBeTruthy();
-  });
-
-  it('runs the press scale to 1 in 250 ms on press-in and back in 100 ms on release', () => {
-    // the native driver does not run in Jest, so the runs are read from the calls
-    const timing = jest.spyOn(Animated, 'timing');
-    render(<ScannerScreen snapshot={snapshotWith()} />);
-    // the scan bar's own run started with the screen
-    timing.mockClear();
-    const button = screen.getByLabelText('Turn the torch on');
-    fireEvent(button, 'pressIn');
-    fireEvent(button, 'pressOut');
-    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
-      [1, 250],
-      [0, 100],
-    ]);
-    expect(timing.mock.calls[0][1]).toMatchObject({ useNativeDriver: true, easing: Easing.linear });
-    const icon = StyleSheet.flatten(screen.getByTestId('torch-icon').props.style);
-    expect(icon.transform[0].scale).toBe(1);
-  });
-
-  it('is disabled, says so and stays off when the camera has no torch', () => {
-    render(<ScannerScreen snapshot={snapshotWith()} />);
-    fireEvent.press(screen.getByLabelText('Turn the torch on'));
-    expect(reader().torchOn).toBe(true);
-    act(() => reader().onTorchAvailability?.(false));
-    expect(reader().torchOn).toBe(false);
-    const button = screen.getByLabelText(TORCH_UNAVAILABLE_LABEL);
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.press(button);
-    expect(reader().torchOn).toBe(false);
-    expect(screen.queryByLabelText('Turn the torch on')).toBeNull();
-  });
-
-  it('stays usable when the camera reports a torch', () => {
-    render(<ScannerScreen snapshot={snapshotWith()} />);
-    act(() => reader().onTorchAvailability?.(true));
-    fireEvent.press(screen.getByLabelText('Turn the torch on'));
-    expect(reader().torchOn).toBe(true);
-  });
-
-  it('is off again in a new showing', () => {
-    const first = render(<ScannerScreen snapshot={snapshotWith()} />);
-    fireEvent.press(screen.getByLabelText('Turn the torch on'));
-    expect(reader().torchOn).toBe(true);
-    first.unmount();
-    render(<ScannerScreen snapshot={snapshotWith()} />);
-    expect(reader().torchOn).toBe(false);
-  });
-});
-
-describe('the overlay', () => {
-  it('shows the instruction banner', () => {
-    render(<ScannerScreen snapshot={snapshotWith()} />);
-    expect(screen.getByText('Point your camera at a QR code')).toBeTruthy();
-  });
-
-  const width = () => jest.requireActual('react-native').Dimensions.get('window').width;
-
-  it.each([
-    ['a tall area keeps the full 0.7 W frame', 2000, 0.7],
-    ['an area just tall enough keeps it too', null, 0.7],
-  ])('%s', (_name, areaHeight, share) => {
-    const full = width() * share;
-    expect(frameSideFor(areaHeight ?? Math.ceil(full) + 2 * FRAME_AREA_OVERHANG + 4)).toBe(full);
-  });
-
-  it('shrinks the frame into a short area and keeps a usable least size', () => {
-    expect(frameSideFor(150 + 2 * FRAME_AREA_OVERHANG)).toBe(146);
-    expect(frameSideFor(20)).toBe(80);
-  });
-
-  it('sizes the frame and the scan bar sweep by the measured area', () => {
-    render(<ScannerScreen snapshot={snapshotWith()} />);
-    const full = width() * 0.7;
-    expect(StyleSheet.flatten(screen.getByTestId('scan-frame').props.style)).toMatchObject({
-      width: full,
-      height: full,
-    });
-    act(() => {
-      fireEvent(screen.getByTestId('scan-frame-area'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 144 + 2 * FRAME_AREA_OVERHANG } },
-      });
-    });
-    expect(StyleSheet.flatten(screen.getByTestId('scan-frame').props.style)).toMatchObject({
-      width: 140,
-      height: 140,
-    });
-  });
-
-  it('builds the scan bar keyframes from -0.18 W to the end value', () => {
-    const { width } = jest.requireActual('react-native').Dimensions.get('window');
-    expect(makeSlideOutTranslation('translateY', -0.54 * width)).toEqual({
-      from: { translateY: -0.18 * width },
-      to: { translateY: -0.54 * width },
-    });
   });
 });

@@ -149,6 +149,7 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
   // The picked photo's codes joined with ","; null when there is nothing to hand on.
   private async decodePickedPhoto(): Promise<string | null> {
     let uri: string | null;
+    imageDecoder.prepare?.();
     try {
       uri = await pickImage();
     } catch (error) {

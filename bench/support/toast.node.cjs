@@ -1,0 +1,2 @@
+// The app's short toast in a benchmark: shown nowhere.
+exports.showShortToast = () => undefined;
