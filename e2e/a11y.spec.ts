@@ -105,6 +105,14 @@ test.describe('axe-core finds no serious fault', () => {
     await page.getByLabel('Email record').getByText('Email', { exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'Information' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+
+    // and the card of a favourite
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Information' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Add to favorites' }).click();
+    await page.getByTestId('footer-0002').click();
+    await expect(page.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
 

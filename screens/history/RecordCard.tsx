@@ -6,52 +6,68 @@ import { CARD_HEIGHT, type RecordCardProps } from './recordCardTypes';
 
 function noop(): void {}
 
+const GLYPH_SIZE = 25;
+const STAR_SIZE = 25;
+
 function RecordCardView(props: RecordCardProps): React.JSX.Element {
   const { record, favorites, handlers, look } = props;
   const history = look === 'history';
   const open = () => handlers.open(record);
   return (
     <View style={styles.card} testID={`record-card-${record.id}`}>
-      <Pressable
-        style={styles.band}
-        onPress={open}
-        onLongPress={props.longPressDoesNothing ? noop : open}
-        accessibilityLabel={`${record.dataTitle} record`}
-      >
-        <View style={styles.bandLine}>
-          <Text style={styles.kind} numberOfLines={1}>
-            {record.dataTitle}
-          </Text>
+      {/* The band is the button that opens the record; the title field and the star lie
+          over its second line but outside it, so no control sits inside another. */}
+      <View>
+        <Pressable
+          style={styles.band}
+          onPress={open}
+          onLongPress={props.longPressDoesNothing ? noop : open}
+          accessibilityRole="button"
+          // a history card's title is its own field; a favourite's is read from the band
+          accessibilityLabel={history ? `${record.dataTitle} record` : undefined}
+        >
+          <View style={styles.bandLine}>
+            <Text style={styles.kind} numberOfLines={1}>
+              {record.dataTitle}
+            </Text>
+          </View>
+          <View style={styles.bandLine}>
+            <MaterialCommunityIcons name={communityGlyph(record.icon)} size={GLYPH_SIZE} color="#297AFF" />
+            {history ? (
+              <View style={styles.titleRoom} />
+            ) : (
+              <Text style={styles.title} selectable numberOfLines={1}>
+                {record.title}
+              </Text>
+            )}
+            <View style={styles.starRoom} />
+          </View>
+        </Pressable>
+        {/* Drawn over the band, outside it, so the button's name ("Email record") holds
+            all the text inside it; a tap on the date still reaches the band. */}
+        <View style={styles.dateOverBand} pointerEvents="none">
           <Text style={styles.date} numberOfLines={1}>
             {history ? ' Created at- ' : ' Created '}
             {record.date}
           </Text>
         </View>
-        <View style={styles.bandLine}>
-          <MaterialCommunityIcons name={communityGlyph(record.icon)} size={25} color="#297AFF" />
+        <View style={styles.overBand} pointerEvents="box-none">
           {history ? (
-            // Taps on the field stay there: on the web a click reaches the first
-            // pressable above its target, which would otherwise be the band.
-            // It takes no focus of its own: the field inside does.
-            <Pressable style={styles.titleBox} onPress={noop} accessible={false} focusable={false}>
-              <TextInput
-                style={styles.title}
-                defaultValue={record.title ? record.title : record.text}
-                onChangeText={(text) => handlers.rename?.(record, text)}
-                maxLength={25}
-                numberOfLines={1}
-                autoFocus={false}
-                selectTextOnFocus={false}
-                returnKeyType="done"
-                returnKeyLabel="Done"
-                blurOnSubmit
-                accessibilityLabel="Record title"
-              />
-            </Pressable>
+            <TextInput
+              style={styles.title}
+              defaultValue={record.title ? record.title : record.text}
+              onChangeText={(text) => handlers.rename?.(record, text)}
+              maxLength={25}
+              numberOfLines={1}
+              autoFocus={false}
+              selectTextOnFocus={false}
+              returnKeyType="done"
+              returnKeyLabel="Done"
+              blurOnSubmit
+              accessibilityLabel="Record title"
+            />
           ) : (
-            <Text style={styles.title} selectable numberOfLines={1}>
-              {record.title}
-            </Text>
+            <View style={styles.titleRoom} pointerEvents="none" />
           )}
           <Pressable
             onPressIn={handlers.pressIn}
@@ -62,11 +78,11 @@ function RecordCardView(props: RecordCardProps): React.JSX.Element {
             hitSlop={8}
           >
             <Scaled active={props.activeField === 'favToAnimate'} scale={props.scale}>
-              <AntDesign name={favorites ? 'star' : 'staro'} size={25} color="#F5CB44" />
+              <AntDesign name={favorites ? 'star' : 'staro'} size={STAR_SIZE} color="#F5CB44" />
             </Scaled>
           </Pressable>
         </View>
-      </Pressable>
+      </View>
       <View style={styles.actionRow}>
         <ActionButton
           glyph="share-variant"
@@ -124,7 +140,27 @@ const styles = StyleSheet.create({
   bandLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 30 },
   kind: { fontFamily: 'Manrope-Bold', fontSize: 15, color: '#000000' },
   date: { fontFamily: 'Manrope-Regular', fontSize: 12, color: '#666666', flexShrink: 1 },
-  titleBox: { flex: 1 },
+  titleRoom: { flex: 1 },
+  starRoom: { width: STAR_SIZE },
+  // the band's first line, right side: the band's padding (12 across, 8 above), 30 high
+  dateOverBand: {
+    position: 'absolute',
+    top: 8,
+    right: 12,
+    maxWidth: '65%',
+    height: 30,
+    justifyContent: 'center',
+  },
+  // the band's second line: its padding (12 across, 8 below), its glyph and its 30 high
+  overBand: {
+    position: 'absolute',
+    left: 12 + GLYPH_SIZE,
+    right: 12,
+    bottom: 8,
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   title: {
     flex: 1,
     marginHorizontal: 8,
