@@ -76,7 +76,10 @@ export function startOfflineSupport(): void {
     .then(() => (returning ? undefined : delay(REGISTER_AFTER_LOAD_MS)))
     .then(() => whenIdle())
     .then(() => workbox.register())
-    .then(() => (returning ? workbox.update() : undefined))
+    .then(() => {
+      // not waited for: the browser may hold the check back while the worker is busy
+      if (returning) workbox.update().catch(logFailure);
+    })
     .then(whenControlled)
     .then(() => whenIdle())
     .then(() => {
