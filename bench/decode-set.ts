@@ -226,7 +226,11 @@ async function main(): Promise<void> {
       `decode set in Chromium ${browser.version()}, ${os.cpus().length} CPUs: ${set.length} pictures` +
         ` (${set.filter((p) => p.large).length} of them 4000x3000 JPEG), decode worker from ${path.relative(root, workersDir) || workersDir}`,
     );
-    // one warm-up read, so neither side's first call pays for compiling the wasm
+    // as the gallery does when it opens, then one warm-up read, so neither side's
+    // first call pays for compiling the wasm
+    await page.evaluate(
+      `window.velmoraDecoder.imageDecoder.prepare && window.velmoraDecoder.imageDecoder.prepare()`,
+    );
     await page.evaluate(`readBoth('/picture-0.png', false, true)`);
     const readings: Reading[] = [];
     for (const [i, picture] of set.entries()) {

@@ -3,12 +3,9 @@ import { snapshotWith, reader, resetScannerDoubles } from './scanner.fixtures';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import React from 'react';
-import ScannerScreen, {
-  FRAME_AREA_OVERHANG,
-  frameSideFor,
-  makeSlideOutTranslation,
-  TORCH_UNAVAILABLE_LABEL,
-} from './ScannerScreen';
+import { FRAME_AREA_OVERHANG, frameSideFor, makeSlideOutTranslation } from './scanFrame';
+import ScannerScreen from './ScannerScreen';
+import { TORCH_UNAVAILABLE_LABEL } from './TorchButton';
 
 beforeEach(resetScannerDoubles);
 

@@ -2,9 +2,6 @@ import { MaterialCommunityIcons } from '../../platform/glyphs';
 import React from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Dimensions,
-  Easing,
   Image,
   type LayoutChangeEvent,
   Platform,
@@ -15,14 +12,22 @@ import {
 } from 'react-native';
 import type { DashboardSnapshot } from '../../core/dashboard/dashboardTypes';
 import { platformAlert } from '../../platform/alert';
-import { appFrameWidth } from '../../platform/appFrame';
 import { CameraReader, type CameraRead } from '../../platform/cameraReader';
 import { debugLog } from '../../platform/debugLog';
 import { errorName } from '../../platform/errorName';
 import { imageDecoder } from '../../platform/imageDecoder';
 import { pickImage } from '../../platform/imagePicker';
-import { type CustomAnimation, KeyframeView } from '../../platform/keyframeView';
+import { KeyframeView } from '../../platform/keyframeView';
 import scanBorder from '../../source/image/scanBorder.png';
+import {
+  FULL_FRAME_SIDE,
+  frameSideFor,
+  SCAN_BAR_DURATION_MS,
+  scanBarAnimationFor,
+  W,
+  WINDOW_HEIGHT,
+} from './scanFrame';
+import { TorchButton } from './TorchButton';
 
 export interface ScannerScreenProps {
   snapshot: DashboardSnapshot;
@@ -38,63 +43,13 @@ interface ScannerState {
   readingPhoto: boolean;
 }
 
-// The window is measured once, when the module loads. W is the width the app is
-// drawn in (on a desktop browser a phone-wide column, not the whole window).
-const { height: H } = Dimensions.get('window');
-const W = appFrameWidth();
-const FULL_FRAME_SIDE = W * 0.7;
-// room under the frame for the scan bar
-const SCAN_BAR_ROOM = 4;
-const SMALLEST_FRAME_SIDE = 80;
-const BUTTON_SIZE = 48;
-// The button row is pulled up 0.12 W over the frame area; on a wide column the area's
-// foot then reaches below the buttons, into the room kept clear of the footer bar. The
-// centred frame keeps out of that strip, top and bottom alike.
-export const FRAME_AREA_OVERHANG = Math.max(0, W * 0.12 - BUTTON_SIZE);
-
 export const READING_PHOTO_LABEL = 'Reading the photo';
-export const TORCH_UNAVAILABLE_LABEL = 'Torch not available on this camera';
 
 export const UNREADABLE_READ_TITLE = 'Sorry, we are unable to read this QR';
 export const NO_CODE_IN_PHOTO_TITLE = 'Unable to detect QR code, please use camera scan';
 
-const SCAN_BAR_DURATION_MS = 1700;
-const PRESS_IN_MS = 250;
-const PRESS_OUT_MS = 100;
-
-// Shared by every showing of the screen: 0 at rest, 1 while the torch button is held.
-const torchPressScale = new Animated.Value(0);
-const torchIconScale = torchPressScale.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] });
 // the web has no native animation driver
 const useNativeDriver = Platform.OS !== 'web';
-
-// `base` is the width the frame is a 0.7 share of: W, unless the frame had to shrink.
-export function makeSlideOutTranslation(
-  translationType: string,
-  fromValue: number,
-  base: number = W,
-): CustomAnimation {
-  return {
-    from: { [translationType]: base * -0.18 },
-    to: { [translationType]: fromValue },
-  } as CustomAnimation;
-}
-
-function scanBarAnimationFor(frameSide: number): CustomAnimation {
-  const base = frameSide / 0.7;
-  return makeSlideOutTranslation('translateY', base * -0.54, base);
-}
-
-// The frame fills 0.7 W where the area between the banner and the buttons allows,
-// so on a short or wide window its corners stay inside the content area.
-export function frameSideFor(areaHeight: number): number {
-  const room = areaHeight - 2 * FRAME_AREA_OVERHANG - SCAN_BAR_ROOM;
-  return Math.max(SMALLEST_FRAME_SIDE, Math.min(FULL_FRAME_SIDE, Math.floor(room)));
-}
-
-function runPressScale(toValue: number, duration: number): void {
-  Animated.timing(torchPressScale, { toValue, duration, easing: Easing.linear, useNativeDriver }).start();
-}
 
 export default class ScannerScreen extends React.Component<ScannerScreenProps, ScannerState> {
   // A reader fires many times a second while a code is in view; the first read (or
@@ -112,8 +67,6 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
     this.onSuccess = this.onSuccess.bind(this);
     this.openPhoto = this.openPhoto.bind(this);
     this.toggleFlash = this.toggleFlash.bind(this);
-    this.onTorchPressIn = this.onTorchPressIn.bind(this);
-    this.onTorchPressOut = this.onTorchPressOut.bind(this);
     this.onTorchAvailability = this.onTorchAvailability.bind(this);
     this.onFrameAreaLayout = this.onFrameAreaLayout.bind(this);
   }
@@ -188,37 +141,6 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
     if (frameSide !== this.state.frameSide) this.setState({ frameSide });
   }
 
-  renderTorchButton(): React.ReactNode {
-    const { flash, torchAvailable } = this.state;
-    let label = flash ? 'Turn the torch off' : 'Turn the torch on';
-    if (!torchAvailable) label = TORCH_UNAVAILABLE_LABEL;
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: flash, disabled: !torchAvailable }}
-        disabled={!torchAvailable}
-        onPress={this.toggleFlash}
-        onPressIn={this.onTorchPressIn}
-        onPressOut={this.onTorchPressOut}
-        style={torchAvailable ? null : styles.unavailable}
-        testID="torch-button"
-      >
-        <Animated.View testID="torch-icon" style={{ transform: [{ scale: torchIconScale }] }}>
-          <MaterialCommunityIcons name={flash ? 'flashlight' : 'flashlight-off'} size={48} color="#FFFFFF" />
-        </Animated.View>
-      </Pressable>
-    );
-  }
-
-  onTorchPressIn(): void {
-    runPressScale(1, PRESS_IN_MS);
-  }
-
-  onTorchPressOut(): void {
-    runPressScale(0, PRESS_OUT_MS);
-  }
-
   renderOverlay(): React.ReactNode {
     const { frameSide } = this.state;
     const frameSize = { width: frameSide, height: frameSide };
@@ -266,7 +188,11 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
           >
             <MaterialCommunityIcons name="file-image-plus-outline" size={48} color="#FFFFFF" />
           </Pressable>
-          {this.renderTorchButton()}
+          <TorchButton
+            flash={this.state.flash}
+            available={this.state.torchAvailable}
+            onPress={this.toggleFlash}
+          />
         </View>
       </View>
     );
@@ -286,7 +212,7 @@ export default class ScannerScreen extends React.Component<ScannerScreenProps, S
 }
 
 const styles = StyleSheet.create({
-  picture: { height: H, backgroundColor: 'rgba(0,0,0,0.5)' },
+  picture: { height: WINDOW_HEIGHT, backgroundColor: 'rgba(0,0,0,0.5)' },
   veil: { flex: 1, width: W, backgroundColor: 'rgba(0,0,0,0.5)' },
   banner: {
     width: '100%',
@@ -317,6 +243,4 @@ const styles = StyleSheet.create({
     // clear of the footer's wave, which overlaps the foot of the content area
     paddingBottom: 36,
   },
-  // the design's white, dimmed: nothing to switch
-  unavailable: { opacity: 0.4 },
 });
