@@ -2,7 +2,7 @@ import { debugError } from '../../platform/debugLog';
 import { errorName } from '../../platform/errorName';
 import { storage } from '../../platform/storage';
 import { onAppHidden } from '../../platform/storageLifecycle';
-import { recordsJson } from './recordJson';
+import { type DocumentTexts, documentText, fieldJson, storedTexts } from './documentTexts';
 import { noteSaveSucceeded, tellSaveFailed } from './saveFailure';
 import { RECORDS_DOCUMENT_KEY } from './storageKeys';
 
@@ -26,9 +26,6 @@ type Phase = 'unread' | 'reading' | 'ready' | 'closed';
 // Until the document has been read, the stored keys are unknown: the first write reads
 // them (the Dashboard's start-up read does so before anything else).
 let phase: Phase = 'unread';
-// top-level key -> the JSON text of its value, in document order; a history read at
-// start is kept as its records until a write needs its text
-export type DocumentTexts = Map<string, string | readonly unknown[]>;
 let texts: DocumentTexts = new Map();
 // read after a failed start-up read, when a write is asked for
 let retryRead: (() => void) | null = null;
@@ -42,20 +39,6 @@ let writesRunning = 0;
 let readGeneration = 0;
 let idleWaiters: (() => void)[] = [];
 let watchingHidden = false;
-
-function documentText(): string {
-  let text = '{';
-  for (const [name, value] of texts) {
-    const json = typeof value === 'string' ? value : recordsJson(value);
-    if (json !== value) texts.set(name, json);
-    text += (text.length > 1 ? ',' : '') + JSON.stringify(name) + ':' + json;
-  }
-  return text + '}';
-}
-
-function fieldJson(value: unknown): string | undefined {
-  return Array.isArray(value) ? recordsJson(value) : JSON.stringify(value);
-}
 
 function settleIdle(): void {
   if (writesRunning > 0 || waiting !== null) return;
@@ -91,7 +74,7 @@ function startWaitingWrite(): void {
       // A field without a JSON value keeps what the document holds, as a merge would.
       if (json !== undefined) texts.set(name, json);
     }
-    text = documentText();
+    text = documentText(texts);
   } catch (error) {
     debugError('records: write skipped, a field cannot be serialized:', errorName(error));
     for (const finish of done) finish();
@@ -180,19 +163,10 @@ function readStoredKeys(): void {
   const generation = ++readGeneration;
   storage.getItem(RECORDS_DOCUMENT_KEY).then(
     (text) => {
-      const stored = new Map<string, string>();
-      if (text !== null) {
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          parsed = null;
-        }
-        if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-          debugError('records: the stored document is unreadable, changes are not saved');
-          return;
-        }
-        for (const [name, value] of Object.entries(parsed)) stored.set(name, JSON.stringify(value));
+      const stored = storedTexts(text);
+      if (stored === null) {
+        debugError('records: the stored document is unreadable, changes are not saved');
+        return;
       }
       // The Dashboard's read, started since, decides instead.
       releaseDocumentWrites(stored, generation);
