@@ -186,6 +186,27 @@ test('a stored value that is not text is kept under a second key, and the app st
   expect(kept).toEqual(value);
 });
 
+// Installed before the app's scripts: once the tab's session asks for it, every write
+// of the records document takes half a second to commit, as on a busy machine, so a
+// page torn down at once loses the writes it started.
+function slowStore(): void {
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+    if (key !== 'Tervalo_VelmoraAppDB' || sessionStorage.getItem('slowStore') === null)
+      return put.call(this, value, key);
+    const until = performance.now() + 500;
+    // reads keep the transaction open until the put
+    const step = (): IDBRequest => {
+      const request = this.get('');
+      request.onsuccess = () => (performance.now() < until ? step() : put.call(this, value, key));
+      return request;
+    };
+    return step();
+  };
+}
+
+const slowFromNow = (page: Page) => page.evaluate(() => sessionStorage.setItem('slowStore', '1'));
+
 test.describe('edits survive the page going away', () => {
   test('a title typed and the page reloaded 100 ms later', async ({ page }) => {
     await page.goto('/');
@@ -201,6 +222,21 @@ test.describe('edits survive the page going away', () => {
       page.evaluate(() => void setTimeout(() => location.reload(), 100)),
     ]);
     await expect(page.getByText(SCANNER_HINT)).toBeVisible();
+    await openHistory(page, 1);
+    await expect(page.getByLabel('Record title')).toHaveValue('Kept title');
+  });
+
+  test('a title typed and the page reloaded at once, with a store slow to commit', async ({ page }) => {
+    await page.addInitScript(slowStore);
+    await page.goto('/');
+    await scanPhoto(page, 'https://slow.example/');
+    await expect(page.getByText('Scan History (1)').first()).toBeVisible();
+    await slowFromNow(page);
+    const title = page.getByLabel('Record title');
+    await title.click();
+    await title.press('Control+A');
+    await title.pressSequentially('Kept title');
+    await page.reload();
     await openHistory(page, 1);
     await expect(page.getByLabel('Record title')).toHaveValue('Kept title');
   });
@@ -235,48 +271,56 @@ test.describe('two tabs', () => {
     await expect(page.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
   }
 
-  test('scan in A, star in B, delete in A, rename in B: both keep every edit', async ({ page, context }) => {
-    const a = page;
-    await a.goto('/');
-    await expect(a.getByText(SCANNER_HINT)).toBeVisible();
-    const b = await context.newPage();
-    await b.goto('/');
-    await expect(b.getByText(OTHER_TAB)).toBeVisible();
+  // slow: the writes B starts while both reload are not committed before its page goes
+  for (const store of ['fast', 'slow'] as const) {
+    test(`scan in A, star in B, delete in A, rename in B: both keep every edit (store ${store} to commit)`, async ({
+      page,
+      context,
+    }) => {
+      await context.addInitScript(slowStore);
+      const a = page;
+      await a.goto('/');
+      await expect(a.getByText(SCANNER_HINT)).toBeVisible();
+      const b = await context.newPage();
+      await b.goto('/');
+      await expect(b.getByText(OTHER_TAB)).toBeVisible();
 
-    await a.bringToFront();
-    await scanPhoto(a, 'https://kept.example/');
-    await expect(a.getByText('Scan History (1)').first()).toBeVisible();
-    await scanPhoto(a, 'https://deleted.example/');
-    await expect(a.getByText('Scan History (2)').first()).toBeVisible();
+      await a.bringToFront();
+      await scanPhoto(a, 'https://kept.example/');
+      await expect(a.getByText('Scan History (1)').first()).toBeVisible();
+      await scanPhoto(a, 'https://deleted.example/');
+      await expect(a.getByText('Scan History (2)').first()).toBeVisible();
 
-    await useHere(b);
-    await expect(a.getByText(OTHER_TAB)).toBeVisible();
-    await openHistory(b, 2);
-    const keptInB = cards(b).filter({ has: b.locator('input[value="https://kept.example/"]') });
-    await keptInB.getByRole('button', { name: 'Add to favorites' }).click();
-    await expect(keptInB.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+      await useHere(b);
+      await expect(a.getByText(OTHER_TAB)).toBeVisible();
+      await openHistory(b, 2);
+      const keptInB = cards(b).filter({ has: b.locator('input[value="https://kept.example/"]') });
+      await keptInB.getByRole('button', { name: 'Add to favorites' }).click();
+      await expect(keptInB.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
 
-    await useHere(a);
-    await expect(b.getByText(OTHER_TAB)).toBeVisible();
-    await openHistory(a, 2);
-    const deletedInA = cards(a).filter({ has: a.locator('input[value="https://deleted.example/"]') });
-    await deletedInA.getByRole('button', { name: 'Delete' }).click();
-    await answerPopup(a, 'Do you want to delete the record?', 'Yes');
-    await expect(a.getByText('Scan History (1)').first()).toBeVisible();
-    await expect(a.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+      await useHere(a);
+      await expect(b.getByText(OTHER_TAB)).toBeVisible();
+      await openHistory(a, 2);
+      const deletedInA = cards(a).filter({ has: a.locator('input[value="https://deleted.example/"]') });
+      await deletedInA.getByRole('button', { name: 'Delete' }).click();
+      await answerPopup(a, 'Do you want to delete the record?', 'Yes');
+      await expect(a.getByText('Scan History (1)').first()).toBeVisible();
+      await expect(a.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
 
-    await useHere(b);
-    await openHistory(b, 1);
-    const title = b.getByLabel('Record title');
-    await title.click();
-    await title.press('Control+A');
-    await title.pressSequentially('Renamed in B');
+      await useHere(b);
+      await openHistory(b, 1);
+      if (store === 'slow') await slowFromNow(b);
+      const title = b.getByLabel('Record title');
+      await title.click();
+      await title.press('Control+A');
+      await title.pressSequentially('Renamed in B');
 
-    await Promise.all([a.reload(), b.reload()]);
-    await expectEveryEdit(a);
-    await expectEveryEdit(b);
-    await expect(a.getByText(OTHER_TAB)).toBeVisible();
-  });
+      await Promise.all([a.reload(), b.reload()]);
+      await expectEveryEdit(a);
+      await expectEveryEdit(b);
+      await expect(a.getByText(OTHER_TAB)).toBeVisible();
+    });
+  }
 });
 
 test.describe('a store that fails', () => {

@@ -7,6 +7,7 @@ import {
   releaseDocumentWrites,
   retryReadOnNextWrite,
 } from './documentWriter';
+import { storeJournaledDocument } from './documentJournal';
 import type { DocumentTexts } from './documentTexts';
 import { primeRecordsJson } from './recordJson';
 import { repairRecord } from './recordRepair';
@@ -141,6 +142,7 @@ async function setAside(text: string, why: 'unreadable' | 'damaged'): Promise<vo
 }
 
 async function readDocumentText(): Promise<string | null> {
+  await storeJournaledDocument();
   try {
     return await storage.getItem(RECORDS_DOCUMENT_KEY);
   } catch (first) {

@@ -2,6 +2,12 @@ import { debugError } from '../../platform/debugLog';
 import { errorName } from '../../platform/errorName';
 import { storage } from '../../platform/storage';
 import { onAppHidden } from '../../platform/storageLifecycle';
+import {
+  journalUnstoredDocument,
+  noteWriteStarted,
+  noteWriteStored,
+  storeJournaledDocument,
+} from './documentJournal';
 import { type DocumentTexts, documentText, fieldJson, storedTexts } from './documentTexts';
 import { noteSaveSucceeded, tellSaveFailed } from './saveFailure';
 import { RECORDS_DOCUMENT_KEY } from './storageKeys';
@@ -16,6 +22,10 @@ import { RECORDS_DOCUMENT_KEY } from './storageKeys';
 //   write reads its fields only when it is let go, so it carries the loaded records.
 // - A write starts at once when none is running. Writes asked for while one runs are
 //   folded into one that starts when it ends, or at once when the app is hidden.
+// - A page torn down right after it was hidden (a reload) loses the writes IndexedDB
+//   has not committed yet. So when the app is hidden while a write is not stored, the
+//   document is also kept in a synchronous journal, dropped once a write that carries
+//   it is stored; the next start stores a journal it finds before reading.
 // - A failed write is told once, the app goes on from memory, and the next write that
 //   succeeds stores everything, since every write carries the whole document.
 
@@ -47,9 +57,10 @@ function settleIdle(): void {
   for (const wake of waiters) wake();
 }
 
-function writeFinished(error: unknown, done: (() => void)[]): void {
+function writeFinished(error: unknown, done: (() => void)[], count: number): void {
   writesRunning -= 1;
   if (error === undefined) {
+    noteWriteStored(count);
     noteSaveSucceeded();
   } else {
     debugError('records: write failed:', errorName(error));
@@ -82,9 +93,10 @@ function startWaitingWrite(): void {
     return;
   }
   writesRunning += 1;
+  const count = noteWriteStarted(text);
   storage.setItem(RECORDS_DOCUMENT_KEY, text).then(
-    () => writeFinished(undefined, done),
-    (error: unknown) => writeFinished(error ?? new Error('write failed'), done),
+    () => writeFinished(undefined, done, count),
+    (error: unknown) => writeFinished(error ?? new Error('write failed'), done, count),
   );
 }
 
@@ -130,9 +142,11 @@ export function writeDocumentFields(read: () => DocumentFields): Promise<void> {
 }
 
 // Starts the folded write now rather than after the running one: the store applies
-// writes in the order started, so it still lands last. For the page going away.
+// writes in the order started, so it still lands last. For the page going away: a
+// document not yet stored is kept in the journal too.
 export function flushDocumentWrites(): void {
   startWaitingWrite();
+  journalUnstoredDocument();
 }
 
 // Runs another operation on the records key after every write started before it.
@@ -161,21 +175,23 @@ export function documentWritesSettled(): Promise<void> {
 function readStoredKeys(): void {
   phase = 'reading';
   const generation = ++readGeneration;
-  storage.getItem(RECORDS_DOCUMENT_KEY).then(
-    (text) => {
-      const stored = storedTexts(text);
-      if (stored === null) {
-        debugError('records: the stored document is unreadable, changes are not saved');
-        return;
-      }
-      // The Dashboard's read, started since, decides instead.
-      releaseDocumentWrites(stored, generation);
-    },
-    (error: unknown) => {
-      debugError('records: reading the document failed:', errorName(error));
-      if (generation === readGeneration) phase = 'unread';
-    },
-  );
+  storeJournaledDocument()
+    .then(() => storage.getItem(RECORDS_DOCUMENT_KEY))
+    .then(
+      (text) => {
+        const stored = storedTexts(text);
+        if (stored === null) {
+          debugError('records: the stored document is unreadable, changes are not saved');
+          return;
+        }
+        // The Dashboard's read, started since, decides instead.
+        releaseDocumentWrites(stored, generation);
+      },
+      (error: unknown) => {
+        debugError('records: reading the document failed:', errorName(error));
+        if (generation === readGeneration) phase = 'unread';
+      },
+    );
 }
 
 // Whether the read with this token is still the one the writes wait for.
