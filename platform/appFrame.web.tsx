@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 
 // Wider than this, the page keeps the app in a phone-wide column in its middle: the
 // screens are laid out for a phone and would stretch past use on a desktop window.
@@ -18,7 +18,13 @@ export function AppFrame({ children }: { children: React.ReactNode }): React.Rea
   );
 }
 
+// The screens, the forms laid out past the window and the popup parked below it
+// overflow the column. With `hidden` the browser can still scroll it, and anything
+// that scrolls an element into view (find-in-page, a screen reader, focus) would shift
+// the whole app; `clip` cuts the same way and cannot be scrolled at all.
+const CLIPPED = { overflow: 'clip' } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#F2F9FF' },
-  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, overflow: 'hidden' },
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, ...CLIPPED },
 });
