@@ -18,11 +18,10 @@ import { DOCUMENT_JOURNAL_KEY, RECORDS_DOCUMENT_KEY } from './storageKeys';
 // - A write starts at once when none is running. Writes asked for while one runs are
 //   folded into one that starts when it ends, or at once when the app is hidden.
 // - A page torn down right after it was hidden (a reload) loses the writes IndexedDB
-//   has not committed yet. So when the app is hidden while a write is not stored, the
-//   document is also kept in a synchronous journal, dropped once a write that carries
-//   it is stored; the next start stores a journal it finds before reading.
-// - A failed write is told once, the app goes on from memory, and the next write that
-//   succeeds stores everything, since every write carries the whole document.
+//   has not committed yet. So when the app is hidden, or hands the history over, while
+//   a write is not stored, the document is also kept in a synchronous journal, dropped
+//   once a write that carries it is stored. The next start reads a journal it finds
+//   instead of the stored document, and its first write stores it.
 
 export type DocumentFields = { [field: string]: unknown };
 
@@ -52,8 +51,10 @@ const COPY = Math.random().toString(36).slice(2, 10);
 let writesStarted = 0;
 // the last write started, until it is stored
 let unstored: { count: number; text: string } | null = null;
-// the write whose text this copy kept in the journal, 0 for none
-let journaled = 0;
+// the text in the journal this copy drops once a write from `carriedBy` on is stored
+let journaled: { tag: string; carriedBy: number } | null = null;
+// the tag of a journal text the running start-up read took instead of the stored one
+let adopted: string | null = null;
 
 function documentText(): string {
   let text = '{';
@@ -83,9 +84,9 @@ function writeFinished(error: unknown, done: (() => void)[], count: number): voi
   if (error === undefined) {
     if (unstored?.count === count) unstored = null;
     // Writes are applied in the order started: this one carries what the journal holds.
-    if (journaled !== 0 && count >= journaled) {
-      clearJournal(DOCUMENT_JOURNAL_KEY, journalTag(journaled));
-      journaled = 0;
+    if (journaled !== null && count >= journaled.carriedBy) {
+      clearJournal(DOCUMENT_JOURNAL_KEY, journaled.tag);
+      journaled = null;
     }
     noteSaveSucceeded();
   } else {
@@ -173,11 +174,17 @@ export function writeDocumentFields(read: () => DocumentFields): Promise<void> {
 // document not yet stored is kept in the journal too.
 export function flushDocumentWrites(): void {
   startWaitingWrite();
-  if (unstored === null || unstored.count === journaled) return;
-  const { count, text } = unstored;
-  if (keepInJournal(DOCUMENT_JOURNAL_KEY, journalTag(count), text)) journaled = count;
-  // not kept: the one kept before is gone, it no longer was the latest
-  else journaled = 0;
+  keepUnstored();
+}
+
+function keepUnstored(): void {
+  if (unstored === null) return;
+  const tag = journalTag(unstored.count);
+  if (journaled?.tag === tag) return;
+  // Not kept, the one kept before is gone: it no longer was the latest.
+  journaled = keepInJournal(DOCUMENT_JOURNAL_KEY, tag, unstored.text)
+    ? { tag, carriedBy: unstored.count }
+    : null;
 }
 
 function isDocumentText(text: string): boolean {
@@ -189,18 +196,20 @@ function isDocumentText(text: string): boolean {
   }
 }
 
-// Stores a document kept in the journal when the app last went away: its write may not
-// have been, and it is newer than the stored one. Before anything reads the store.
-export async function storeJournaledDocument(): Promise<void> {
+// The document kept in the journal when the app last went away before its write was
+// stored. It is newer than the stored one, so a start-up read takes it instead, and the
+// first write stores it; until one is stored, it stays. An unreadable one is dropped.
+export function readJournaledDocument(): string | null {
   const kept = readJournal(DOCUMENT_JOURNAL_KEY);
-  if (kept === null) return;
-  if (isDocumentText(kept.text)) {
-    await storage.setItem(RECORDS_DOCUMENT_KEY, kept.text);
-    debugLog('records: stored the document kept when the app went away,', kept.text.length, 'characters');
-  } else {
+  if (kept === null) return null;
+  if (!isDocumentText(kept.text)) {
     debugError('records: the document kept when the app went away is unreadable, dropped');
+    clearJournal(DOCUMENT_JOURNAL_KEY, kept.id);
+    return null;
   }
-  clearJournal(DOCUMENT_JOURNAL_KEY, kept.id);
+  debugLog('records: reading the document kept when the app went away,', kept.text.length, 'characters');
+  adopted = kept.id;
+  return kept.text;
 }
 
 // Runs another operation on the records key after every write started before it.
@@ -229,32 +238,31 @@ export function documentWritesSettled(): Promise<void> {
 function readStoredKeys(): void {
   phase = 'reading';
   const generation = ++readGeneration;
-  storeJournaledDocument()
-    .then(() => storage.getItem(RECORDS_DOCUMENT_KEY))
-    .then(
-      (text) => {
-        const stored = new Map<string, string>();
-        if (text !== null) {
-          let parsed: unknown;
-          try {
-            parsed = JSON.parse(text);
-          } catch {
-            parsed = null;
-          }
-          if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-            debugError('records: the stored document is unreadable, changes are not saved');
-            return;
-          }
-          for (const [name, value] of Object.entries(parsed)) stored.set(name, JSON.stringify(value));
+  const kept = readJournaledDocument();
+  (kept !== null ? Promise.resolve(kept) : storage.getItem(RECORDS_DOCUMENT_KEY)).then(
+    (text) => {
+      const stored = new Map<string, string>();
+      if (text !== null) {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          parsed = null;
         }
-        // The Dashboard's read, started since, decides instead.
-        releaseDocumentWrites(stored, generation);
-      },
-      (error: unknown) => {
-        debugError('records: reading the document failed:', errorName(error));
-        if (generation === readGeneration) phase = 'unread';
-      },
-    );
+        if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+          debugError('records: the stored document is unreadable, changes are not saved');
+          return;
+        }
+        for (const [name, value] of Object.entries(parsed)) stored.set(name, JSON.stringify(value));
+      }
+      // The Dashboard's read, started since, decides instead.
+      releaseDocumentWrites(stored, generation);
+    },
+    (error: unknown) => {
+      debugError('records: reading the document failed:', errorName(error));
+      if (generation === readGeneration) phase = 'unread';
+    },
+  );
 }
 
 // Whether the read with this token is still the one the writes wait for.
@@ -283,6 +291,12 @@ export function releaseDocumentWrites(stored: DocumentTexts, read: number): void
   texts = stored;
   phase = 'ready';
   retryRead = null;
+  if (adopted !== null) {
+    // The document read from the journal is stored by the next write, which starts below.
+    journaled = { tag: adopted, carriedBy: writesStarted + 1 };
+    adopted = null;
+    waiting ??= new Map();
+  }
   const writes = held;
   held = [];
   // The held writes go out as one.
@@ -295,7 +309,8 @@ export function releaseDocumentWrites(stored: DocumentTexts, read: number): void
 
 // This tab hands the history to another: writes asked for from now on are dropped.
 export function closeDocumentWrites(): Promise<void> {
-  const settled = documentWritesSettled();
+  // A last write the store refused is kept for the copy that reads next.
+  const settled = documentWritesSettled().then(keepUnstored);
   phase = 'closed';
   readGeneration += 1;
   retryRead = null;
