@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { encodePng } from '../e2e/support/fakeCamera';
-import { bundleForPage, foreignRequestsOf, serveBenchPage } from './support/benchPage';
+import { bundleForPage, foreignRequestsOf, serveBenchPage, STALL_WATCH_SCRIPT } from './support/benchPage';
 import { formatMs, median, percentile } from './decodeFrames';
 import { decodeSet, SYMBOLS, type SetPicture } from './decodeSet';
 
@@ -68,19 +68,7 @@ const directReady = ZXingWASM.prepareZXingModule({
   fireImmediately: true,
 });
 
-function stallWatch() {
-  let last = performance.now();
-  let stall = 0;
-  const tick = setInterval(function () {
-    const now = performance.now();
-    stall = Math.max(stall, now - last);
-    last = now;
-  }, 4);
-  return function () {
-    clearInterval(tick);
-    return Math.max(stall, performance.now() - last);
-  };
-}
+${STALL_WATCH_SCRIPT}
 
 async function pictureBlob(url, asJpeg) {
   const png = await (await fetch(url)).blob();

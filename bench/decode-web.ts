@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { encodePng } from '../e2e/support/fakeCamera';
-import { bundleForPage, foreignRequestsOf, serveBenchPage } from './support/benchPage';
+import { bundleForPage, foreignRequestsOf, serveBenchPage, STALL_WATCH_SCRIPT } from './support/benchPage';
 import { cameraFrames, formatMs, median, percentile, photo } from './decodeFrames';
 
 const root = path.resolve(__dirname, '..');
@@ -59,19 +59,7 @@ async function benchCanvas(url) {
   return canvas;
 }
 
-function stallWatch() {
-  let last = performance.now();
-  let stall = 0;
-  const tick = setInterval(function () {
-    const now = performance.now();
-    stall = Math.max(stall, now - last);
-    last = now;
-  }, 4);
-  return function () {
-    clearInterval(tick);
-    return Math.max(stall, performance.now() - last);
-  };
-}
+${STALL_WATCH_SCRIPT}
 
 // the camera reader's path: a bitmap of the current picture, handed to the worker
 async function benchWorkerFrames(url, runs) {

@@ -54,3 +54,21 @@ export function foreignRequestsOf(page: Page, base: string): string[] {
   });
   return foreign;
 }
+
+// For a page script: stallWatch() starts watching the page's main thread and gives a
+// function that stops and tells the longest time it was kept from running, in ms.
+export const STALL_WATCH_SCRIPT = `
+function stallWatch() {
+  let last = performance.now();
+  let stall = 0;
+  const tick = setInterval(function () {
+    const now = performance.now();
+    stall = Math.max(stall, now - last);
+    last = now;
+  }, 4);
+  return function () {
+    clearInterval(tick);
+    return Math.max(stall, performance.now() - last);
+  };
+}
+`;

@@ -3,12 +3,12 @@ import { errorName } from '../../platform/errorName';
 import { storage } from '../../platform/storage';
 import {
   documentReadCurrent,
-  type DocumentTexts,
   holdDocumentWrites,
-  readJournaledDocument,
   releaseDocumentWrites,
   retryReadOnNextWrite,
 } from './documentWriter';
+import { readJournaledDocument } from './documentJournal';
+import type { DocumentTexts } from './documentTexts';
 import { primeRecordsJson } from './recordJson';
 import { repairRecord } from './recordRepair';
 import { RECORDS_DOCUMENT_KEY, UNREADABLE_DOCUMENT_KEY } from './storageKeys';

@@ -1,11 +1,17 @@
-import { debugError, debugLog } from '../../platform/debugLog';
+import { debugError } from '../../platform/debugLog';
 import { errorName } from '../../platform/errorName';
 import { storage } from '../../platform/storage';
-import { clearJournal, keepInJournal, readJournal } from '../../platform/storageJournal';
 import { onAppHidden } from '../../platform/storageLifecycle';
-import { recordsJson } from './recordJson';
+import {
+  journalUnstoredDocument,
+  noteWriteStarted,
+  noteWriteStored,
+  readJournaledDocument,
+  takeOverJournal,
+} from './documentJournal';
+import { type DocumentTexts, documentText, fieldJson, storedTexts } from './documentTexts';
 import { noteSaveSucceeded, tellSaveFailed } from './saveFailure';
-import { DOCUMENT_JOURNAL_KEY, RECORDS_DOCUMENT_KEY } from './storageKeys';
+import { RECORDS_DOCUMENT_KEY } from './storageKeys';
 
 // Every change of the records document goes through here.
 //
@@ -30,9 +36,6 @@ type Phase = 'unread' | 'reading' | 'ready' | 'closed';
 // Until the document has been read, the stored keys are unknown: the first write reads
 // them (the Dashboard's start-up read does so before anything else).
 let phase: Phase = 'unread';
-// top-level key -> the JSON text of its value, in document order; a history read at
-// start is kept as its records until a write needs its text
-export type DocumentTexts = Map<string, string | readonly unknown[]>;
 let texts: DocumentTexts = new Map();
 // read after a failed start-up read, when a write is asked for
 let retryRead: (() => void) | null = null;
@@ -46,29 +49,6 @@ let writesRunning = 0;
 let readGeneration = 0;
 let idleWaiters: (() => void)[] = [];
 let watchingHidden = false;
-// this copy of the app, in the tags of the texts it keeps in the journal
-const COPY = Math.random().toString(36).slice(2, 10);
-let writesStarted = 0;
-// the last write started, until it is stored
-let unstored: { count: number; text: string } | null = null;
-// the text in the journal this copy drops once a write from `carriedBy` on is stored
-let journaled: { tag: string; carriedBy: number } | null = null;
-// the tag of a journal text the running start-up read took instead of the stored one
-let adopted: string | null = null;
-
-function documentText(): string {
-  let text = '{';
-  for (const [name, value] of texts) {
-    const json = typeof value === 'string' ? value : recordsJson(value);
-    if (json !== value) texts.set(name, json);
-    text += (text.length > 1 ? ',' : '') + JSON.stringify(name) + ':' + json;
-  }
-  return text + '}';
-}
-
-function fieldJson(value: unknown): string | undefined {
-  return Array.isArray(value) ? recordsJson(value) : JSON.stringify(value);
-}
 
 function settleIdle(): void {
   if (writesRunning > 0 || waiting !== null) return;
@@ -77,17 +57,10 @@ function settleIdle(): void {
   for (const wake of waiters) wake();
 }
 
-const journalTag = (count: number) => `${COPY}.${count}`;
-
 function writeFinished(error: unknown, done: (() => void)[], count: number): void {
   writesRunning -= 1;
   if (error === undefined) {
-    if (unstored?.count === count) unstored = null;
-    // Writes are applied in the order started: this one carries what the journal holds.
-    if (journaled !== null && count >= journaled.carriedBy) {
-      clearJournal(DOCUMENT_JOURNAL_KEY, journaled.tag);
-      journaled = null;
-    }
+    noteWriteStored(count);
     noteSaveSucceeded();
   } else {
     debugError('records: write failed:', errorName(error));
@@ -112,7 +85,7 @@ function startWaitingWrite(): void {
       // A field without a JSON value keeps what the document holds, as a merge would.
       if (json !== undefined) texts.set(name, json);
     }
-    text = documentText();
+    text = documentText(texts);
   } catch (error) {
     debugError('records: write skipped, a field cannot be serialized:', errorName(error));
     for (const finish of done) finish();
@@ -120,8 +93,7 @@ function startWaitingWrite(): void {
     return;
   }
   writesRunning += 1;
-  const count = ++writesStarted;
-  unstored = { count, text };
+  const count = noteWriteStarted(text);
   storage.setItem(RECORDS_DOCUMENT_KEY, text).then(
     () => writeFinished(undefined, done, count),
     (error: unknown) => writeFinished(error ?? new Error('write failed'), done, count),
@@ -174,42 +146,7 @@ export function writeDocumentFields(read: () => DocumentFields): Promise<void> {
 // document not yet stored is kept in the journal too.
 export function flushDocumentWrites(): void {
   startWaitingWrite();
-  keepUnstored();
-}
-
-function keepUnstored(): void {
-  if (unstored === null) return;
-  const tag = journalTag(unstored.count);
-  if (journaled?.tag === tag) return;
-  // Not kept, the one kept before is gone: it no longer was the latest.
-  journaled = keepInJournal(DOCUMENT_JOURNAL_KEY, tag, unstored.text)
-    ? { tag, carriedBy: unstored.count }
-    : null;
-}
-
-function isDocumentText(text: string): boolean {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed);
-  } catch {
-    return false;
-  }
-}
-
-// The document kept in the journal when the app last went away before its write was
-// stored. It is newer than the stored one, so a start-up read takes it instead, and the
-// first write stores it; until one is stored, it stays. An unreadable one is dropped.
-export function readJournaledDocument(): string | null {
-  const kept = readJournal(DOCUMENT_JOURNAL_KEY);
-  if (kept === null) return null;
-  if (!isDocumentText(kept.text)) {
-    debugError('records: the document kept when the app went away is unreadable, dropped');
-    clearJournal(DOCUMENT_JOURNAL_KEY, kept.id);
-    return null;
-  }
-  debugLog('records: reading the document kept when the app went away,', kept.text.length, 'characters');
-  adopted = kept.id;
-  return kept.text;
+  journalUnstoredDocument();
 }
 
 // Runs another operation on the records key after every write started before it.
@@ -241,19 +178,10 @@ function readStoredKeys(): void {
   const kept = readJournaledDocument();
   (kept !== null ? Promise.resolve(kept) : storage.getItem(RECORDS_DOCUMENT_KEY)).then(
     (text) => {
-      const stored = new Map<string, string>();
-      if (text !== null) {
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          parsed = null;
-        }
-        if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-          debugError('records: the stored document is unreadable, changes are not saved');
-          return;
-        }
-        for (const [name, value] of Object.entries(parsed)) stored.set(name, JSON.stringify(value));
+      const stored = storedTexts(text);
+      if (stored === null) {
+        debugError('records: the stored document is unreadable, changes are not saved');
+        return;
       }
       // The Dashboard's read, started since, decides instead.
       releaseDocumentWrites(stored, generation);
@@ -291,12 +219,8 @@ export function releaseDocumentWrites(stored: DocumentTexts, read: number): void
   texts = stored;
   phase = 'ready';
   retryRead = null;
-  if (adopted !== null) {
-    // The document read from the journal is stored by the next write, which starts below.
-    journaled = { tag: adopted, carriedBy: writesStarted + 1 };
-    adopted = null;
-    waiting ??= new Map();
-  }
+  // The document read from the journal is stored by the write that starts below.
+  if (takeOverJournal()) waiting ??= new Map();
   const writes = held;
   held = [];
   // The held writes go out as one.
@@ -310,7 +234,7 @@ export function releaseDocumentWrites(stored: DocumentTexts, read: number): void
 // This tab hands the history to another: writes asked for from now on are dropped.
 export function closeDocumentWrites(): Promise<void> {
   // A last write the store refused is kept for the copy that reads next.
-  const settled = documentWritesSettled().then(keepUnstored);
+  const settled = documentWritesSettled().then(journalUnstoredDocument);
   phase = 'closed';
   readGeneration += 1;
   retryRead = null;
