@@ -1,6 +1,7 @@
 // Reading a history export back and merging it into the histories. A file is taken
 // whole or not at all: any fault found leaves the histories as they are.
 import { EXPORT_FORMAT, EXPORT_VERSION } from './historyExport';
+import { repairGlyphs } from './recordRepair';
 import { RECORD_TEXT_FIELDS, type Record } from './recordTypes';
 import { RECORD_KINDS } from '../recognition/recordKinds';
 
@@ -65,7 +66,10 @@ function isRecord(value: unknown): value is Record {
 
 function recordsOf(value: unknown): Record[] | null {
   if (!Array.isArray(value)) return null;
-  return value.every(isRecord) ? (value as Record[]) : null;
+  if (!value.every(isRecord)) return null;
+  // a glyph name this version cannot draw takes the kind's glyph, as stored records do
+  for (const record of value) repairGlyphs(record as unknown as JsonObject);
+  return value as Record[];
 }
 
 // A text that is not even JSON counts as damaged when it starts like an export.

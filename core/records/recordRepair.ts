@@ -1,4 +1,6 @@
+import { isRecordGlyph } from '../../platform/glyphNames';
 import { getStructuredInfoFromQRText } from '../recognition/classifier';
+import { kindGlyphs } from '../recognition/recordKinds';
 import type { StructuredInfo } from '../recognition/structuredInfo';
 import { generateUUID } from './recordBuilder';
 import type { Record } from './recordTypes';
@@ -10,6 +12,19 @@ function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return undefined;
+}
+
+// A glyph name the app cannot draw (another version's, a hand-made file's) becomes
+// the glyph of the record's kind. The record is mended in place; true when it was.
+export function repairGlyphs(stored: Stored): boolean {
+  const fallback = kindGlyphs(stored.dataTitle, stored.dynamicIconText);
+  let repaired = false;
+  for (const field of ['icon', 'dynamicIcon'] as const) {
+    if (isRecordGlyph(stored[field])) continue;
+    stored[field] = fallback[field];
+    repaired = true;
+  }
+  return repaired;
 }
 
 // A record as stored, checked field by field. A field of the wrong type or missing is
@@ -51,6 +66,7 @@ export function repairRecord(entry: unknown): { record: Record; repaired: boolea
   for (const [field, fallback] of kindFields) {
     if (typeof stored[field] !== 'string') put(field, fallback());
   }
+  if (repairGlyphs(stored)) repaired = true;
 
   for (const field of ['date', 'link', 'openable']) {
     const value = asText(stored[field]) ?? '';

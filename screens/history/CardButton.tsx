@@ -1,14 +1,16 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { isRecordGlyph } from '../../platform/glyphNames';
 import { MaterialCommunityIcons } from '../../platform/glyphs';
 import type { MarkerField } from './recordMarkers';
 import type { RecordCardProps } from './recordCardTypes';
 
 type CommunityGlyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-// Glyph names come from stored records, so they are plain texts here.
-export function communityGlyph(name: string): CommunityGlyph {
-  return name as CommunityGlyph;
+// Glyph names come from stored records, so they are plain texts here; one the app
+// cannot draw would show "?", so the kind's glyph stands in.
+export function communityGlyph(name: string, fallback = 'database'): CommunityGlyph {
+  return (isRecordGlyph(name) ? name : isRecordGlyph(fallback) ? fallback : 'database') as CommunityGlyph;
 }
 
 interface ScaledProps {
@@ -23,6 +25,7 @@ export function Scaled({ active, scale, children }: ScaledProps): React.JSX.Elem
 
 interface ActionButtonProps {
   glyph: string;
+  fallbackGlyph?: string;
   label: string;
   field: MarkerField;
   enabled: boolean;
@@ -32,6 +35,7 @@ interface ActionButtonProps {
 
 export function ActionButton({
   glyph,
+  fallbackGlyph,
   label,
   field,
   enabled,
@@ -52,7 +56,7 @@ export function ActionButton({
     >
       <Scaled active={card.activeField === field} scale={card.scale}>
         <MaterialCommunityIcons
-          name={communityGlyph(glyph)}
+          name={communityGlyph(glyph, fallbackGlyph)}
           size={35}
           color="#297AFF"
           style={styles.center}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AntDesign, MaterialCommunityIcons } from '../../platform/glyphs';
+import { kindGlyphs } from '../../core/recognition/recordKinds';
 import { ActionButton, communityGlyph, Scaled } from './CardButton';
 import { CARD_HEIGHT, type RecordCardProps } from './recordCardTypes';
 
@@ -32,7 +33,11 @@ function RecordCardView(props: RecordCardProps): React.JSX.Element {
             </Text>
           </View>
           <View style={styles.bandLine}>
-            <MaterialCommunityIcons name={communityGlyph(record.icon)} size={GLYPH_SIZE} color="#297AFF" />
+            <MaterialCommunityIcons
+              name={communityGlyph(record.icon, kindGlyphs(record.dataTitle).icon)}
+              size={GLYPH_SIZE}
+              color="#297AFF"
+            />
             {history ? (
               <View style={styles.titleRoom} />
             ) : (
@@ -94,6 +99,7 @@ function RecordCardView(props: RecordCardProps): React.JSX.Element {
         />
         <ActionButton
           glyph={record.dynamicIcon}
+          fallbackGlyph={kindGlyphs(record.dataTitle, record.dynamicIconText).dynamicIcon}
           label={record.dynamicIconText}
           field="browseToAnimate"
           enabled={props.actionEnabled}
