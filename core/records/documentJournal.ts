@@ -1,19 +1,20 @@
 import { debugError, debugLog } from '../../platform/debugLog';
-import { storage } from '../../platform/storage';
 import { clearJournal, keepInJournal, readJournal } from '../../platform/storageJournal';
 import { storedTexts } from './documentTexts';
-import { DOCUMENT_JOURNAL_KEY, RECORDS_DOCUMENT_KEY } from './storageKeys';
+import { DOCUMENT_JOURNAL_KEY } from './storageKeys';
 
 // The document writes not yet stored, and the synchronous journal a document goes to
-// when the page goes away before its write is stored.
+// when the page goes away (or hands the history over) before its write is stored.
 
 // this copy of the app, in the tags of the texts it keeps in the journal
 const COPY = Math.random().toString(36).slice(2, 10);
 let writesStarted = 0;
 // the last write started, until it is stored
 let unstored: { count: number; text: string } | null = null;
-// the write whose text this copy kept in the journal, 0 for none
-let journaled = 0;
+// the text in the journal this copy drops once a write from `carriedBy` on is stored
+let journaled: { tag: string; carriedBy: number } | null = null;
+// the tag of a journal text the running start-up read took instead of the stored one
+let adopted: string | null = null;
 
 const journalTag = (count: number) => `${COPY}.${count}`;
 
@@ -28,31 +29,44 @@ export function noteWriteStarted(text: string): number {
 export function noteWriteStored(count: number): void {
   if (unstored?.count === count) unstored = null;
   // Writes are applied in the order started: this one carries what the journal holds.
-  if (journaled !== 0 && count >= journaled) {
-    clearJournal(DOCUMENT_JOURNAL_KEY, journalTag(journaled));
-    journaled = 0;
+  if (journaled !== null && count >= journaled.carriedBy) {
+    clearJournal(DOCUMENT_JOURNAL_KEY, journaled.tag);
+    journaled = null;
   }
 }
 
-// The page goes away: the last document not yet stored is kept in the journal.
+// The last document not yet stored is kept in the journal.
 export function journalUnstoredDocument(): void {
-  if (unstored === null || unstored.count === journaled) return;
-  const { count, text } = unstored;
-  if (keepInJournal(DOCUMENT_JOURNAL_KEY, journalTag(count), text)) journaled = count;
-  // not kept: the one kept before is gone, it no longer was the latest
-  else journaled = 0;
+  if (unstored === null) return;
+  const tag = journalTag(unstored.count);
+  if (journaled?.tag === tag) return;
+  // Not kept, the one kept before is gone: it no longer was the latest.
+  journaled = keepInJournal(DOCUMENT_JOURNAL_KEY, tag, unstored.text)
+    ? { tag, carriedBy: unstored.count }
+    : null;
 }
 
-// Stores a document kept in the journal when the app last went away: its write may not
-// have been, and it is newer than the stored one. Before anything reads the store.
-export async function storeJournaledDocument(): Promise<void> {
+// The document kept in the journal when the app last went away before its write was
+// stored. It is newer than the stored one, so a start-up read takes it instead, and the
+// first write stores it; until one is stored, it stays. An unreadable one is dropped.
+export function readJournaledDocument(): string | null {
   const kept = readJournal(DOCUMENT_JOURNAL_KEY);
-  if (kept === null) return;
-  if (storedTexts(kept.text) !== null) {
-    await storage.setItem(RECORDS_DOCUMENT_KEY, kept.text);
-    debugLog('records: stored the document kept when the app went away,', kept.text.length, 'characters');
-  } else {
+  if (kept === null) return null;
+  if (storedTexts(kept.text) === null) {
     debugError('records: the document kept when the app went away is unreadable, dropped');
+    clearJournal(DOCUMENT_JOURNAL_KEY, kept.id);
+    return null;
   }
-  clearJournal(DOCUMENT_JOURNAL_KEY, kept.id);
+  debugLog('records: reading the document kept when the app went away,', kept.text.length, 'characters');
+  adopted = kept.id;
+  return kept.text;
+}
+
+// The read that took the journal's document is applied: true when the next write is to
+// store it, which then drops the journal.
+export function takeOverJournal(): boolean {
+  if (adopted === null) return false;
+  journaled = { tag: adopted, carriedBy: writesStarted + 1 };
+  adopted = null;
+  return true;
 }

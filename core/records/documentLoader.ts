@@ -7,7 +7,7 @@ import {
   releaseDocumentWrites,
   retryReadOnNextWrite,
 } from './documentWriter';
-import { storeJournaledDocument } from './documentJournal';
+import { readJournaledDocument } from './documentJournal';
 import type { DocumentTexts } from './documentTexts';
 import { primeRecordsJson } from './recordJson';
 import { repairRecord } from './recordRepair';
@@ -142,7 +142,8 @@ async function setAside(text: string, why: 'unreadable' | 'damaged'): Promise<vo
 }
 
 async function readDocumentText(): Promise<string | null> {
-  await storeJournaledDocument();
+  const kept = readJournaledDocument();
+  if (kept !== null) return kept;
   try {
     return await storage.getItem(RECORDS_DOCUMENT_KEY);
   } catch (first) {

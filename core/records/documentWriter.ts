@@ -6,7 +6,8 @@ import {
   journalUnstoredDocument,
   noteWriteStarted,
   noteWriteStored,
-  storeJournaledDocument,
+  readJournaledDocument,
+  takeOverJournal,
 } from './documentJournal';
 import { type DocumentTexts, documentText, fieldJson, storedTexts } from './documentTexts';
 import { noteSaveSucceeded, tellSaveFailed } from './saveFailure';
@@ -23,11 +24,10 @@ import { RECORDS_DOCUMENT_KEY } from './storageKeys';
 // - A write starts at once when none is running. Writes asked for while one runs are
 //   folded into one that starts when it ends, or at once when the app is hidden.
 // - A page torn down right after it was hidden (a reload) loses the writes IndexedDB
-//   has not committed yet. So when the app is hidden while a write is not stored, the
-//   document is also kept in a synchronous journal, dropped once a write that carries
-//   it is stored; the next start stores a journal it finds before reading.
-// - A failed write is told once, the app goes on from memory, and the next write that
-//   succeeds stores everything, since every write carries the whole document.
+//   has not committed yet. So when the app is hidden, or hands the history over, while
+//   a write is not stored, the document is also kept in a synchronous journal, dropped
+//   once a write that carries it is stored. The next start reads a journal it finds
+//   instead of the stored document, and its first write stores it.
 
 export type DocumentFields = { [field: string]: unknown };
 
@@ -175,23 +175,22 @@ export function documentWritesSettled(): Promise<void> {
 function readStoredKeys(): void {
   phase = 'reading';
   const generation = ++readGeneration;
-  storeJournaledDocument()
-    .then(() => storage.getItem(RECORDS_DOCUMENT_KEY))
-    .then(
-      (text) => {
-        const stored = storedTexts(text);
-        if (stored === null) {
-          debugError('records: the stored document is unreadable, changes are not saved');
-          return;
-        }
-        // The Dashboard's read, started since, decides instead.
-        releaseDocumentWrites(stored, generation);
-      },
-      (error: unknown) => {
-        debugError('records: reading the document failed:', errorName(error));
-        if (generation === readGeneration) phase = 'unread';
-      },
-    );
+  const kept = readJournaledDocument();
+  (kept !== null ? Promise.resolve(kept) : storage.getItem(RECORDS_DOCUMENT_KEY)).then(
+    (text) => {
+      const stored = storedTexts(text);
+      if (stored === null) {
+        debugError('records: the stored document is unreadable, changes are not saved');
+        return;
+      }
+      // The Dashboard's read, started since, decides instead.
+      releaseDocumentWrites(stored, generation);
+    },
+    (error: unknown) => {
+      debugError('records: reading the document failed:', errorName(error));
+      if (generation === readGeneration) phase = 'unread';
+    },
+  );
 }
 
 // Whether the read with this token is still the one the writes wait for.
@@ -220,6 +219,8 @@ export function releaseDocumentWrites(stored: DocumentTexts, read: number): void
   texts = stored;
   phase = 'ready';
   retryRead = null;
+  // The document read from the journal is stored by the write that starts below.
+  if (takeOverJournal()) waiting ??= new Map();
   const writes = held;
   held = [];
   // The held writes go out as one.
@@ -232,7 +233,8 @@ export function releaseDocumentWrites(stored: DocumentTexts, read: number): void
 
 // This tab hands the history to another: writes asked for from now on are dropped.
 export function closeDocumentWrites(): Promise<void> {
-  const settled = documentWritesSettled();
+  // A last write the store refused is kept for the copy that reads next.
+  const settled = documentWritesSettled().then(journalUnstoredDocument);
   phase = 'closed';
   readGeneration += 1;
   retryRead = null;

@@ -1,9 +1,10 @@
 // A page torn down right after it was hidden loses the writes the store had not
 // committed: the journal keeps the document until one of them is stored, and the next
-// start stores it before reading.
+// start reads it instead of the stored one, then stores it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { debugError } from '../../platform/debugLog';
 import { storage } from '../../platform/storage';
+import { closeDocumentWrites } from './documentWriter';
 import { insertValuesParentArray } from './recordOperations';
 import type { Record } from './recordTypes';
 import { DOC, settle, started, storedDocument } from './records.fixtures';
@@ -69,10 +70,23 @@ afterEach(async () => {
   await settle();
 });
 
+// The store refuses every write while `run` runs; the copies started in it too.
+async function writesRefused<T>(run: () => Promise<T>): Promise<T> {
+  const setItem = AsyncStorage.setItem;
+  AsyncStorage.setItem = () => Promise.reject(new Error('busy'));
+  try {
+    return await run();
+  } finally {
+    AsyncStorage.setItem = setItem;
+  }
+}
+
 // The next start of the app: new copies of the store's modules over the same stores.
+// `insert` scans into the new copy.
 async function restarted() {
   jest.restoreAllMocks();
   let next: typeof import('./records.fixtures') | undefined;
+  let operations: typeof import('./recordOperations') | undefined;
   jest.isolateModules(() => {
     jest.doMock('@react-native-async-storage/async-storage', () => ({
       __esModule: true,
@@ -80,8 +94,10 @@ async function restarted() {
     }));
     // a new copy of every module, as a reload makes
     next = require('./records.fixtures'); // eslint-disable-line @typescript-eslint/no-require-imports
+    operations = require('./recordOperations'); // eslint-disable-line @typescript-eslint/no-require-imports
   });
-  return next!.started();
+  const app = await next!.started();
+  return Object.assign(app, { insert: (text: string) => operations!.insertValuesParentArray(app, text) });
 }
 
 beforeEach(async () => {
@@ -95,7 +111,7 @@ beforeEach(async () => {
 });
 
 describe('the document journal', () => {
-  it('keeps a write not stored when the page goes away; the next start stores it before reading', async () => {
+  it('keeps a write not stored when the page goes away; the next start reads and stores it', async () => {
     const app = await started();
     insertValuesParentArray(app, 'stored');
     await settle();
@@ -161,6 +177,38 @@ describe('the document journal', () => {
     await writes.finish();
     const next = await restarted();
     expect(next.state.itemRecords).toHaveLength(2);
+  });
+
+  it('read while the store refuses to write: the app starts from it, and it stays until a write is stored', async () => {
+    const app = await started();
+    holdWrites();
+    insertValuesParentArray(app, 'unstored');
+    mockHidden();
+    const kept = journal();
+    await writesRefused(async () => {
+      const next = await restarted();
+      expect(texts(next.state.itemRecords)).toEqual(['unstored']);
+      expect(journal()).toBe(kept);
+      expect(await storedDocument()).toBeNull();
+      return next;
+    }).then(async (next) => {
+      next.insert('stored');
+      await settle();
+    });
+    expect(journal()).toBeNull();
+    expect(texts((await storedDocument())!.itemRecords)).toEqual(['stored', 'unstored']);
+  });
+
+  it('a last write refused while the tab hands the history over is kept for the tab that reads next', async () => {
+    const app = await started();
+    jest.spyOn(storage, 'setItem').mockImplementation(() => Promise.reject(new Error('QuotaExceededError')));
+    insertValuesParentArray(app, 'refused');
+    await closeDocumentWrites();
+    expect(journal()).toContain('refused');
+    const next = await restarted();
+    expect(texts(next.state.itemRecords)).toEqual(['refused']);
+    expect(texts((await storedDocument())!.itemRecords)).toEqual(['refused']);
+    expect(journal()).toBeNull();
   });
 
   it.each([
