@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { debugLog } from '../platform/debugLog';
 import { errorName } from '../platform/errorName';
+import NoticePanel from './NoticePanel';
 
 export const FAILED_TEXT = 'Something went wrong here.';
 export const BACK_TEXT = 'Back to the Scanner';
@@ -46,35 +47,16 @@ export default class ErrorBoundary extends React.Component<ErrorBoundaryProps, E
   render(): React.ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <View
-        style={this.props.overlay ? [styles.notice, styles.overlay] : styles.notice}
-        accessibilityRole="alert"
-      >
-        <Text style={styles.text}>{FAILED_TEXT}</Text>
-        <Pressable accessibilityRole="button" onPress={this.goBack} style={styles.button}>
-          <Text style={styles.buttonText}>{BACK_TEXT}</Text>
-        </Pressable>
-      </View>
+      <NoticePanel
+        text={FAILED_TEXT}
+        buttonLabel={BACK_TEXT}
+        onPress={this.goBack}
+        style={this.props.overlay ? styles.overlay : undefined}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#FFFFFF',
-  },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 200, zIndex: 10 },
-  text: { fontFamily: 'Manrope-Bold', fontSize: 16, color: '#1A1A1A', textAlign: 'center' },
-  button: {
-    marginTop: 16,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    backgroundColor: '#297AFF',
-  },
-  buttonText: { fontFamily: 'Manrope-Bold', fontSize: 15, color: '#FFFFFF' },
 });
